@@ -1,0 +1,28 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SandboxDb, SeedOptions } from './db'
+import type { Tokens } from './auth'
+import type { PriceFeed } from './feed'
+import type { SandboxMember } from './seed/members'
+
+export interface SandboxOptions extends SeedOptions {
+  /** Milliseconds between trading-data messages of the price feed; 0 stops the timer. */
+  feedIntervalMs?: number
+  /** Folder of the built app to serve; none serves only the backend. */
+  staticDir?: string
+  /** Print what the sandbox does (SMS codes among it). */
+  verbose?: boolean
+}
+
+export interface SandboxContext {
+  /** Replaced on reset: always read it through the context. */
+  db: SandboxDb
+  tokens: Tokens
+  feed: PriceFeed
+  options: SandboxOptions
+  log(line: string): void
+  /** The logged-in member of a request under /member, known to exist after the guard. */
+  member(request: FastifyRequest): SandboxMember
+}
+
+/** A group of backend operations; registered under "/proxy". */
+export type SandboxModule = (app: FastifyInstance, ctx: SandboxContext) => void

@@ -1,0 +1,31 @@
+// Test control: reset state, push or drop the price feed, read what was "sent".
+import type { FastifyInstance } from 'fastify'
+import type { Sandbox } from './server'
+
+export function control(app: FastifyInstance, sandbox: Sandbox) {
+  const { ctx } = sandbox
+
+  app.post('/reset', async () => {
+    sandbox.reset()
+    return { ok: true }
+  })
+
+  app.post<{ Body: unknown }>('/feed/push', async (request) => {
+    const body = request.body as { message?: unknown } | undefined
+    if (body && body.message !== undefined) ctx.feed.broadcast(body.message)
+    else ctx.feed.pushNow()
+    return { ok: true, clients: ctx.feed.clients }
+  })
+
+  app.post('/feed/drop', async () => {
+    const clients = ctx.feed.clients
+    ctx.feed.dropAll()
+    return { ok: true, dropped: clients }
+  })
+
+  app.get('/feed/clients', async () => ({ clients: ctx.feed.clients }))
+
+  app.get('/tokens/seen', async () => ({ seen: ctx.tokens.seen }))
+
+  app.get<{ Params: { phone: string } }>('/sms/:phone', async (request) => ({ code: ctx.db.smsCodes.get(request.params.phone)?.code ?? null }))
+}

@@ -1,0 +1,18 @@
+// `npm start`: serves the built app and the backend stand-in on one port.
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startSandbox } from './server'
+import { DEMO_PASSWORD, seedMembers } from './seed/members'
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '0.0.0.0'
+
+const sandbox = await startSandbox(port, { staticDir: path.join(root, 'dist'), verbose: true, feedIntervalMs: Number(process.env.FEED_INTERVAL_MS ?? 1000) }, host)
+
+console.log(`\nVeltrana is running: open ${sandbox.url}/ (a phone-sized window works best)\n`)
+console.log('Demo members (password login; account field takes the phone or the account number):')
+for (const member of seedMembers()) console.log(`  phone ${member.phone}  account ${member.snGen}  password ${DEMO_PASSWORD}`)
+console.log('\nPress Ctrl+C to stop.')
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => sandbox.close().then(() => process.exit(0)))

@@ -1,0 +1,5 @@
+// Every group of backend operations the sandbox answers.
+import type { SandboxModule } from '../context'
+import { members } from './members'
+
+export const modules: SandboxModule[] = [members]

@@ -1,0 +1,102 @@
+// The sandbox: a local stand-in for the backend. It serves the built app, the HTTP interface
+// under /proxy, the price feed socket, and a control interface for tests under /__sandbox.
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fs from 'node:fs'
+import { Tokens } from './auth'
+import { seedDb } from './db'
+import { PriceFeed, FEED_PATH } from './feed'
+import { modules } from './modules'
+import type { SandboxContext, SandboxOptions } from './context'
+import { control } from './control'
+
+export interface Sandbox {
+  app: FastifyInstance
+  ctx: SandboxContext
+  url: string
+  reset(): void
+  close(): Promise<void>
+}
+
+const UNAUTHORISED = { code: 401, msg: '登录已过期' }
+
+export async function startSandbox(port: number, options: SandboxOptions = {}, host = '127.0.0.1'): Promise<Sandbox> {
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })
+  const tokens = new Tokens()
+  const feed = new PriceFeed()
+  const ctx: SandboxContext = {
+    db: seedDb(options),
+    tokens,
+    feed,
+    options,
+    log(line) {
+      if (options.verbose) console.log('[sandbox] ' + line)
+    },
+    member(request) {
+      const principal = tokens.resolve(request)
+      const member = principal?.kind === 'member' ? ctx.db.members.find((m) => m.memberId === principal.id) : undefined
+      if (!member) throw new Error('member route without a member')
+      return member
+    },
+  }
+
+  const sandbox: Sandbox = {
+    app,
+    ctx,
+    url: '',
+    reset() {
+      ctx.db = seedDb(options)
+      tokens.clear()
+    },
+    async close() {
+      feed.close()
+      await app.close()
+    },
+  }
+
+  // Any empty body is accepted as {} so that bodiless POSTs and DELETEs parse.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body ?? '')
+    if (text.trim() === '') return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(Object.assign(new Error('bad json'), { statusCode: 400 }), undefined)
+    }
+  })
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        const path = request.url.replace(/^\/proxy/, '').split('?')[0]
+        const principal = tokens.resolve(request)
+        if (path.startsWith('/member/')) {
+          const auth = request.headers.authorization ?? ''
+          if (auth) tokens.seen.push(auth.replace(/^Bearer /, ''))
+          if (principal?.kind !== 'member') return reply.send(UNAUTHORISED)
+        }
+        if (path.startsWith('/agent/') && principal?.kind !== 'agent') return reply.send(UNAUTHORISED)
+      })
+      for (const module of modules) module(api, ctx)
+      api.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: '没有这个接口' }))
+    },
+    { prefix: '/proxy' },
+  )
+
+  await app.register(async (scope) => control(scope, sandbox), { prefix: '/__sandbox' })
+
+  if (options.staticDir && fs.existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false })
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/proxy') && !request.url.startsWith(FEED_PATH)) return reply.sendFile('index.html')
+      return reply.code(404).send({ message: 'Not Found' })
+    })
+  }
+
+  await app.listen({ port, host })
+  feed.attach(app.server)
+  const address = app.server.address()
+  const actualPort = typeof address === 'object' && address ? address.port : port
+  sandbox.url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${actualPort}`
+  return sandbox
+}

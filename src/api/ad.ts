@@ -1,0 +1,5 @@
+import { withBody } from './operation'
+
+export const ad = {
+  addAd: withBody('post', '/web/ad'),
+}

@@ -1,0 +1,5 @@
+import { withNothing } from './operation'
+
+export const config = {
+  getTradeGlobalInfo: withNothing('get', '/web/getTradeGlobalInfo'),
+}

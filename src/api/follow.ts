@@ -1,0 +1,8 @@
+import type { FollowItem } from '@/types/member'
+import { withNothing, withPath } from './operation'
+
+export const follow = {
+  listFollow: withNothing<FollowItem[]>('get', '/member/memberFollow/list'),
+  addFollow: withPath('get', '/member/memberFollow/add/'),
+  deleteFollow: withPath('delete', '/member/memberFollow/'),
+}

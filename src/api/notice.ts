@@ -1,0 +1,5 @@
+import { withPath } from './operation'
+
+export const notice = {
+  getNotice: withPath('get', '/web/notice/'),
+}

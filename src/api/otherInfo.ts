@@ -1,0 +1,5 @@
+import { withNothing } from './operation'
+
+export const otherInfo = {
+  getOtherInfo: withNothing('get', '/member/otherInfo'),
+}

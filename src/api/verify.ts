@@ -1,0 +1,5 @@
+import { withBody } from './operation'
+
+export const verify = {
+  getVerify: withBody('post', '/web/common/verify'),
+}

@@ -1,0 +1,94 @@
+/// <reference types="vite/client" />
+// Build-time settings. Every VITE_* variable is read here and nowhere else.
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
+
+export interface AppConfig {
+  backendOrigin: string
+  feedOrigin: string
+  ossPublicBase: string
+  ossRegion: string
+  ossEndpoint: string
+  ossVideoBucket: string
+  ossDocsBucket: string
+  captchaSceneId: string
+  captchaPrefix: string
+  captchaScriptUrl: string
+  webBuildUrl: string
+  downloadUrl: string
+  mqttUrl: string
+  mqttUsername: string
+  mqttPassword: string
+  appPlatformTag: string
+  footer: {
+    filing: string
+    company: string
+    licence: string
+    email: string
+    phone: string
+    address: string
+  }
+  logLevel: LogLevel
+}
+
+type Env = Record<string, string | boolean | undefined>
+
+const LOG_LEVELS: readonly LogLevel[] = ['debug', 'info', 'warn', 'error']
+
+function text(env: Env, key: string, fallback = ''): string {
+  const value = env[key]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+function stripSlash(value: string): string {
+  return value.replace(/\/+$/, '')
+}
+
+/** A relative address ("/...") belongs to the origin that serves the app. */
+function onServingOrigin(value: string, origin: string): string {
+  return value.startsWith('/') ? origin + value : value
+}
+
+export function readConfig(env: Env, location: { origin: string; protocol: string; host: string }): AppConfig {
+  const backendOrigin = stripSlash(text(env, 'VITE_BACKEND_ORIGIN', location.origin))
+  const wsScheme = location.protocol === 'https:' ? 'wss:' : 'ws:'
+  const feedOrigin = stripSlash(text(env, 'VITE_FEED_ORIGIN', `${wsScheme}//${location.host}`))
+  const level = text(env, 'VITE_LOG_LEVEL', env.DEV ? 'debug' : 'warn') as LogLevel
+  return {
+    backendOrigin,
+    feedOrigin,
+    ossPublicBase: stripSlash(onServingOrigin(text(env, 'VITE_OSS_PUBLIC_BASE', 'https://reg-common.oss-cn-shenzhen.aliyuncs.com'), location.origin)),
+    ossRegion: text(env, 'VITE_OSS_REGION', 'oss-cn-shenzhen'),
+    ossEndpoint: onServingOrigin(text(env, 'VITE_OSS_ENDPOINT'), location.origin),
+    ossVideoBucket: text(env, 'VITE_OSS_VIDEO_BUCKET', 'reg-video'),
+    ossDocsBucket: text(env, 'VITE_OSS_DOCS_BUCKET', 'reg-common'),
+    captchaSceneId: text(env, 'VITE_CAPTCHA_SCENE_ID'),
+    captchaPrefix: text(env, 'VITE_CAPTCHA_PREFIX'),
+    captchaScriptUrl: onServingOrigin(text(env, 'VITE_CAPTCHA_SCRIPT_URL', 'https://o.alicdn.com/captcha-frontend/aliyunCaptcha/AliyunCaptcha.js'), location.origin),
+    webBuildUrl: text(env, 'VITE_WEB_BUILD_URL', location.origin + '/'),
+    downloadUrl: text(env, 'VITE_DOWNLOAD_URL'),
+    mqttUrl: text(env, 'VITE_MQTT_URL', 'ws://localhost:5570/mqtt'),
+    mqttUsername: text(env, 'VITE_MQTT_USERNAME'),
+    mqttPassword: text(env, 'VITE_MQTT_PASSWORD'),
+    appPlatformTag: text(env, 'VITE_APP_PLATFORM_TAG', 'veltrana-app'),
+    footer: {
+      filing: text(env, 'VITE_FOOTER_FILING'),
+      company: text(env, 'VITE_FOOTER_COMPANY'),
+      licence: text(env, 'VITE_FOOTER_LICENCE'),
+      email: text(env, 'VITE_FOOTER_EMAIL'),
+      phone: text(env, 'VITE_FOOTER_PHONE'),
+      address: text(env, 'VITE_FOOTER_ADDRESS'),
+    },
+    logLevel: LOG_LEVELS.includes(level) ? level : 'warn',
+  }
+}
+
+const serving = typeof window !== 'undefined' ? window.location : { origin: 'http://localhost', protocol: 'http:', host: 'localhost' }
+
+export const config: AppConfig = readConfig(import.meta.env as Env, serving)
+
+/** Base address of every HTTP operation. */
+export const apiBaseUrl = config.backendOrigin + '/proxy'
+
+/** Address of the price feed socket. */
+export const priceFeedUrl = config.feedOrigin + '/websocket/priceNotify/1'

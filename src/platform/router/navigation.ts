@@ -1,0 +1,51 @@
+// The app-wide navigation moves, on the one page stack of the run.
+import { log } from '@/utils/log'
+import { parseAddress } from './address'
+import { createPageStack, type PageStack } from './pageStack'
+import { syncHistory } from './historySync'
+import type { RouteRecord, ScreenLoader } from './types'
+
+let current: PageStack | null = null
+let loaders: (path: string) => ScreenLoader | undefined = () => undefined
+
+export function installPageStack(routes: readonly RouteRecord[], screenLoader: (path: string) => ScreenLoader | undefined, initialHash: string): PageStack {
+  const stack = createPageStack(routes)
+  current = stack
+  loaders = screenLoader
+  stack.switchTab('/' + stack.entryRoute.path)
+  syncHistory(stack)
+  const wanted = parseAddress(initialHash)
+  if (wanted.path && wanted.path !== stack.entryRoute.path) {
+    try {
+      stack.navigateTo(initialHash.replace(/^#/, ''))
+    } catch (error) {
+      log.warn('打开地址失败', initialHash, error)
+    }
+  }
+  return stack
+}
+
+export function pageStack(): PageStack {
+  if (!current) throw new Error('page stack not installed')
+  return current
+}
+
+export function screenLoaderFor(path: string): ScreenLoader | undefined {
+  return loaders(path)
+}
+
+function move(name: string, run: (stack: PageStack) => void): Promise<void> {
+  try {
+    run(pageStack())
+    return Promise.resolve()
+  } catch (error) {
+    log.warn(name + ' failed', error)
+    return Promise.reject(error)
+  }
+}
+
+export const navigateTo = (url: string) => move('navigateTo', (stack) => stack.navigateTo(url))
+export const redirectTo = (url: string) => move('redirectTo', (stack) => stack.redirectTo(url))
+export const switchTab = (url: string) => move('switchTab', (stack) => stack.switchTab(url))
+export const reLaunch = (url: string) => move('reLaunch', (stack) => stack.reLaunch(url))
+export const navigateBack = (delta = 1) => move('navigateBack', (stack) => void stack.navigateBack(delta))

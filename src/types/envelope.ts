@@ -1,0 +1,30 @@
+/** The backend's answer body. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg?: string
+  data?: T
+  rows?: T extends unknown[] ? T : unknown[]
+  total?: number
+  [other: string]: unknown
+}
+
+/** A page of a paged list. */
+export interface PagedEnvelope<Row> extends Omit<Envelope, 'rows' | 'data'> {
+  rows?: Row[]
+  total?: number
+}
+
+/** What a failed call rejects with. */
+export interface Rejection {
+  code: number | string
+  message: string
+  data: unknown
+}
+
+export interface PageQuery {
+  pageNum: number
+  pageSize: number
+}
+
+export type YesNo = 'Y' | 'N'
+export type Direction = 'B' | 'S'

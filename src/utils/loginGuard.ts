@@ -1,0 +1,23 @@
+import { showToast } from '@/platform/feedback'
+import { switchTab } from '@/platform/router/navigation'
+import { onLoad } from '@/platform/router/pageContext'
+import { useMemberStore } from '@/store/member'
+
+export const MY_TAB = '/pages/my/index'
+
+/** Sends a visitor without a login to the my tab, where the login popup opens. */
+export function requireLogin(): boolean {
+  const member = useMemberStore()
+  if (member.token) return true
+  showToast({ title: '请先登录', icon: 'error' })
+  member.needLogin = true
+  switchTab(MY_TAB).catch(() => undefined)
+  return false
+}
+
+/** For member-only screens: runs the check when the screen loads. */
+export function useLoginGuard(): void {
+  onLoad(() => {
+    requireLogin()
+  })
+}

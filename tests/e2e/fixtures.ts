@@ -1,0 +1,49 @@
+// Each worker runs its own sandbox serving the built app; every test starts from fresh state.
+import { test as base, expect, type Page } from '@playwright/test'
+import path from 'node:path'
+import { startSandbox, type Sandbox } from '../../sandbox/server'
+
+export const test = base.extend<{ sandbox: Sandbox }, { workerSandbox: Sandbox }>({
+  workerSandbox: [
+    async ({}, use) => {
+      const sandbox = await startSandbox(0, { staticDir: path.resolve('dist'), feedIntervalMs: 0 })
+      await use(sandbox)
+      await sandbox.close()
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ workerSandbox }, use) => {
+    workerSandbox.reset()
+    await use(workerSandbox)
+  },
+  baseURL: async ({ workerSandbox }, use) => use(workerSandbox.url),
+})
+
+export { expect }
+
+/** Opens a screen by its address, as a link or a reload would. */
+export async function openScreen(page: Page, address: string) {
+  await page.goto('/#' + address)
+}
+
+/** The visible screen's element. */
+export function topScreen(page: Page) {
+  return page.locator('.page-host:visible')
+}
+
+/** Logs a demo member in through the backend and stores the login as the app does. */
+export async function storeLogin(page: Page, sandbox: Sandbox, phone = '13800000001', password = 'demo1234') {
+  const res = await fetch(sandbox.url + '/proxy/web/frontLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneOrSnGen: phone, password, loginMode: 'password' }),
+  })
+  const body = (await res.json()) as { data: { token: string; expireTime: number } }
+  await page.addInitScript((data) => {
+    localStorage.setItem('veltrana.protected:token', JSON.stringify(data.token))
+    localStorage.setItem('veltrana.protected:memberInfo', JSON.stringify(data))
+    localStorage.setItem('veltrana:timeLong', JSON.stringify(data.expireTime))
+    localStorage.setItem('veltrana:expireTime', JSON.stringify(Date.now() + data.expireTime))
+  }, body.data)
+  return body.data.token
+}
