@@ -6,7 +6,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server'
 export const test = base.extend<{ sandbox: Sandbox }, { workerSandbox: Sandbox }>({
   workerSandbox: [
     async ({}, use) => {
-      const sandbox = await startSandbox(0, { staticDir: path.resolve('dist'), feedIntervalMs: 0 })
+      const sandbox = await startSandbox(0, { staticDir: path.resolve(process.env.E2E_DIST ?? 'dist'), feedIntervalMs: 0 })
       await use(sandbox)
       await sandbox.close()
     },
