@@ -18,8 +18,10 @@ export default tseslint.config(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-console': ['error', { allow: [] }],
+      'no-console': 'error',
     },
   },
   { files: ['sandbox/**', 'bench/**', 'tests/**', 'src/utils/log.ts'], rules: { 'no-console': 'off' } },
+  // Playwright reads fixture dependencies from the destructuring pattern, empty ones included.
+  { files: ['tests/e2e/**'], rules: { 'no-empty-pattern': 'off' } },
 )

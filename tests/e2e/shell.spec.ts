@@ -1,4 +1,4 @@
-import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
+import { test, expect, openScreen, topScreen } from './fixtures'
 import { routes } from '../../src/routes'
 
 test.describe('routes', () => {
