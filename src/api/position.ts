@@ -1,7 +1,8 @@
 import { withBody, withNothing, withPath, withQuery } from './operation'
+import type { Position } from '@/types/trade'
 
 export const position = {
-  getMyAllPosition: withNothing('get', '/member/position/getMyAllPosition'),
+  getMyAllPosition: withNothing<Position[]>('get', '/member/position/getMyAllPosition'),
   getPositionByTargetId: withPath('get', '/member/position/target/'),
   listPosition: withQuery('/member/position/list'),
   getPosition: withPath('get', '/member/position/'),

@@ -1,16 +1,18 @@
 import { segment, withBody, withPagedBody, withPath } from './operation'
 import { http } from '@/utils/request'
+import type { BoardQuery, BoardSides, NewTradeOrder, OrderTotals, TradeOrder, TradeOrderIdAnswer, TradeRequest } from '@/types/trade'
 
 export const tradeOrder = {
-  getAmountAndCount: withPath('get', '/web/tradeOrder/amountAndCount/'),
-  trade: withBody('post', '/member/order/trade'),
+  getAmountAndCount: withPath<Partial<OrderTotals>>('get', '/web/tradeOrder/amountAndCount/'),
+  trade: withBody<TradeRequest>('post', '/member/order/trade'),
   getTradeOrderListForMe: withPagedBody('/member/order/getTradeOrderListForMe'),
   getTradeOrderId: ({ bors, targetId }: { bors: string; targetId: string | number }) =>
-    http.get(`/member/order/getTradeOrderId/${segment(bors)}/${segment(targetId)}`),
-  listTradeOrder: withBody('post', '/web/order/list'),
+    http.get<TradeOrderIdAnswer>(`/member/order/getTradeOrderId/${segment(bors)}/${segment(targetId)}`),
+  /** `data` is both sides, or the list of one side when `bors` is given. */
+  listTradeOrder: withBody<BoardQuery, BoardSides | TradeOrder[]>('post', '/web/order/list'),
   getTradeOrderList: withBody('post', '/web/order/getTradeOrderList'),
   getTradeOrder: withPath('get', '/member/order/'),
-  addTradeOrder: withBody('post', '/member/order/createTradeOrder'),
+  addTradeOrder: withBody<NewTradeOrder>('post', '/member/order/createTradeOrder'),
   updateTradeOrder: withBody('put', '/web/order'),
   delTradeOrder: withPath('delete', '/member/order/deleteTradeOrder/'),
 }
