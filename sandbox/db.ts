@@ -1,5 +1,6 @@
 // The sandbox's whole state, in memory. `seedDb` builds it the same way at every start and reset.
 import { seedMembers, type SandboxMember } from './seed/members'
+import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -13,14 +14,34 @@ export interface SandboxDb {
   nextMemberId: number
   /** Last SMS code sent to each phone. */
   smsCodes: Map<string, { code: string; expiresAt: number }>
+  /** Categories, targets (with their current price in `newPrice`) and the unit dictionary. */
+  catalogue: SandboxCatalogue
+  /** Every deal made on the board; the price feed sums today's deals into its totals. */
+  deals: SandboxDeal[]
 }
 
-export function seedDb(_options: SeedOptions = {}): SandboxDb {
+/** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
+export interface SandboxDeal {
+  dealId: number
+  targetId: number
+  bors: 'B' | 'S'
+  price: number
+  count: number
+  memberId: number
+  tradeOrderMemberId: number
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
+  [other: string]: unknown
+}
+
+export function seedDb(options: SeedOptions = {}): SandboxDb {
   const members = seedMembers()
   return {
     members,
     follows: new Map([[1, [1, 2]]]),
     nextMemberId: members.length + 1,
     smsCodes: new Map(),
+    catalogue: seedCatalogue(options.largeBoard),
+    deals: [],
   }
 }

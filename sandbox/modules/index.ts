@@ -1,5 +1,6 @@
 // Every group of backend operations the sandbox answers.
 import type { SandboxModule } from '../context'
 import { members } from './members'
+import { catalogue } from './catalogue'
 
-export const modules: SandboxModule[] = [members]
+export const modules: SandboxModule[] = [members, catalogue]
