@@ -1,4 +1,4 @@
-import { test, expect, openScreen, topScreen } from './fixtures'
+import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
 import { routes } from '../../src/routes'
 
 test.describe('routes', () => {
@@ -10,4 +10,35 @@ test.describe('routes', () => {
       if (!route.customBar) await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText(route.title)
     })
   }
+})
+
+test('a reload keeps the top screen, and Back returns to the screen below', async ({ page }) => {
+  await openScreen(page, '/pages_my/myDeal/index')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_my/myDeal/index')
+  await page.reload()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_my/myDeal/index')
+  await expect(page).toHaveURL(/#\/pages_my\/myDeal\/index$/)
+  await page.goBack()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test('the back arrow closes the top screen', async ({ page }) => {
+  await openScreen(page, '/pages_my/myAsset/out')
+  await topScreen(page).locator('.van-nav-bar__left').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+})
+
+test('an address without a route opens the entry screen', async ({ page }) => {
+  await openScreen(page, '/no/such/screen')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+})
+
+test('a stored login survives a reload and is sent on member requests', async ({ page, sandbox }) => {
+  const token = await storeLogin(page, sandbox)
+  await page.goto('/')
+  await expect.poll(() => sandbox.ctx.tokens.seen.includes(token)).toBe(true)
+  sandbox.ctx.tokens.seen.length = 0
+  await page.reload()
+  await expect.poll(() => sandbox.ctx.tokens.seen.includes(token)).toBe(true)
 })

@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const { user, follow } = vi.hoisted(() => ({
+  user: { login: vi.fn(), getMemberInfo: vi.fn(), getCaptchaImage: vi.fn() },
+  follow: { listFollow: vi.fn() },
+}))
+vi.mock('@/api', () => ({ api: { user, follow } }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+
+import { showToast } from '@/platform/feedback'
+import { useMemberStore } from '@/store/member'
+import { useFollowStore } from '@/store/follow'
+import { protectedStorage, storage } from '@/platform/storage'
+
+const member = { memberId: 5, snGen: 'A5', balance: 100, lockBalance: 0 }
+const loginData = { token: 'tok', expireTime: 60_000, umsMember: member, phoneOrSnGen: '13800000001' }
+const fields = { phoneOrSnGen: '13800000001', password: 'pw', code: null, loginMode: 'password' }
+
+function stored() {
+  return {
+    memberInfo: protectedStorage.get('memberInfo'),
+    token: protectedStorage.get('token'),
+    timeLong: storage.get('timeLong'),
+    expireTime: storage.get('expireTime'),
+  }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  vi.clearAllMocks()
+  follow.listFollow.mockResolvedValue({ code: 200, data: [{ targetId: 3 }, { targetId: 9 }] })
+})
+
+describe('login and logout', () => {
+  it('stores the login in all four keys, the token only in the protected area', async () => {
+    vi.setSystemTime(1_000_000)
+    user.login.mockResolvedValueOnce({ code: 200, data: loginData })
+    const store = useMemberStore()
+    await store.login(fields)
+    expect(store).toMatchObject({ token: 'tok', expireTime: 60_000, memberInfo: member })
+    expect(stored()).toEqual({ memberInfo: loginData, token: 'tok', timeLong: 60_000, expireTime: 1_060_000 })
+    expect(localStorage.getItem('veltrana:token')).toBeNull()
+    vi.useRealTimers()
+  })
+
+  it('refuses with "登录失败" without showing the backend\'s reason, leaving the store as it was', async () => {
+    user.login.mockResolvedValueOnce({ code: 500, msg: '密码错误' })
+    const store = useMemberStore()
+    await expect(store.login(fields)).rejects.toBe('登录失败')
+    expect(showToast).toHaveBeenCalledWith({ title: '登录失败', icon: 'error', mask: true })
+    expect(store.token).toBeNull()
+    expect(stored().token).toBe('')
+  })
+
+  it.each([[true], [false], [undefined]])('logout(%s) forgets everything but userType and agentCode', async (flag) => {
+    user.login.mockResolvedValueOnce({ code: 200, data: loginData })
+    const store = useMemberStore()
+    await store.login(fields)
+    store.userType = 'member'
+    store.agentCode = '9188'
+    useFollowStore().followList = [1, 2]
+    store.logout(flag)
+    expect(store).toMatchObject({ token: null, memberInfo: null, expireTime: null, memberOtherInfo: null, needLogin: flag ?? false, userType: 'member', agentCode: '9188' })
+    expect(useFollowStore().followList).toEqual([])
+    expect(stored()).toEqual({ memberInfo: '', token: '', timeLong: '', expireTime: '' })
+  })
+})
+
+describe('init at launch', () => {
+  it('restores a stored login and reloads the member record and the follow list', async () => {
+    protectedStorage.set('token', 'tok')
+    storage.set('timeLong', 60_000)
+    user.getMemberInfo.mockResolvedValueOnce({ code: 200, data: member })
+    const store = useMemberStore()
+    store.init()
+    await vi.waitFor(() => expect(useFollowStore().followList).toEqual([3, 9]))
+    expect(store.memberInfo).toEqual(member)
+  })
+
+  it.each([
+    ['a validity of 0', 0],
+    ['no validity', undefined],
+  ])('with %s restores the token but requests nothing', (_name, timeLong) => {
+    protectedStorage.set('token', 'tok')
+    if (timeLong !== undefined) storage.set('timeLong', timeLong)
+    const store = useMemberStore()
+    store.init()
+    expect(store.token).toBe('tok')
+    expect(user.getMemberInfo).not.toHaveBeenCalled()
+  })
+})
+
+describe('getMemberInfo', () => {
+  it('logs out and shows the reason when the backend refuses', async () => {
+    const store = useMemberStore()
+    store.token = 'tok'
+    store.needLogin = true
+    user.getMemberInfo.mockResolvedValueOnce({ code: 500, msg: '账号已冻结' })
+    await expect(store.getMemberInfo()).rejects.toEqual({ code: 500, msg: '账号已冻结' })
+    expect(store.token).toBeNull()
+    expect(store.needLogin).toBe(false)
+    expect(showToast).toHaveBeenCalledWith({ title: '账号已冻结', icon: 'none' })
+  })
+
+  it('without a token and no stored expiry sends nothing and rejects', async () => {
+    await expect(useMemberStore().getMemberInfo()).rejects.toBeUndefined()
+    expect(user.getMemberInfo).not.toHaveBeenCalled()
+  })
+
+  it('without a token but a stored login still valid reloads it, fills the record, and still rejects', async () => {
+    protectedStorage.set('token', 'tok')
+    storage.set('timeLong', 60_000)
+    storage.set('expireTime', Date.now() + 60_000)
+    user.getMemberInfo.mockResolvedValueOnce({ code: 200, data: member })
+    const store = useMemberStore()
+    await expect(store.getMemberInfo()).rejects.toBeUndefined()
+    expect(store.token).toBe('tok')
+    await vi.waitFor(() => expect(store.memberInfo).toEqual(member))
+  })
+
+  it('treats an expired stored login as gone', async () => {
+    protectedStorage.set('token', 'tok')
+    storage.set('expireTime', Date.now() - 1)
+    await expect(useMemberStore().getMemberInfo()).rejects.toBeUndefined()
+    expect(user.getMemberInfo).not.toHaveBeenCalled()
+  })
+})
+
+describe('follow store', () => {
+  it('keeps the follow list unchanged when the backend refuses', async () => {
+    const store = useFollowStore()
+    store.followList = [4]
+    follow.listFollow.mockResolvedValueOnce({ code: 500 })
+    await expect(store.getFollowList()).rejects.toBe('登录失败')
+    expect(store.followList).toEqual([4])
+  })
+
+  it.each([
+    [[], 3, false],
+    [[3, 9], 3, true],
+    [[3, 9], '9', true],
+    [[3, 9], 4, false],
+  ])('isFollow with %j and %s is %s', (list, id, expected) => {
+    const store = useFollowStore()
+    store.followList = list
+    expect(store.isFollow(id)).toBe(expected)
+  })
+})
