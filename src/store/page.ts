@@ -1,0 +1,116 @@
+// The catalogue (categories with their targets, and all targets flat), the unit dictionary, the
+// category the home screen hands to the category screen, and the screen measurements.
+import { defineStore } from 'pinia'
+import { api } from '@/api'
+import { getSystemInfo } from '@/platform/system'
+import { log } from '@/utils/log'
+import { fullTargetName } from '@/utils/targetName'
+import type { TargetCategory, TargetRecord, TargetReference, UnitEntry } from '@/types/catalogue'
+
+export { fullTargetName } from '@/utils/targetName'
+export { formatDate } from '@/utils/formatDate'
+export { storedFileUrl } from '@/utils/storedFileUrl'
+
+const UNIT_DICTIONARY = 'bus_trade_unit'
+
+function isCategoryList(data: unknown): data is TargetCategory[] {
+  return Array.isArray(data) && data.every((item) => typeof item === 'object' && item !== null)
+}
+
+export const usePageStore = defineStore('page', {
+  state: () => ({
+    rate: 0,
+    screenWidth: 0,
+    screenHeight: 0,
+    statusBarHeight: 0,
+    navBarHeight: 44,
+    navBarHeightRpx: 0,
+    /** The very records of the categories' `busTargets`, flat: a price written into one is seen in both. */
+    targetList: [] as TargetRecord[],
+    targetCateList: [] as TargetCategory[],
+    selectedCateId: null as number | null,
+    unitList: [] as UnitEntry[],
+  }),
+  actions: {
+    initScreen() {
+      const info = getSystemInfo()
+      this.screenWidth = info.windowWidth
+      this.screenHeight = info.windowHeight
+      this.statusBarHeight = info.statusBarHeight
+      this.rate = this.screenWidth / 750
+      this.navBarHeightRpx = this.navBarHeight / this.rate
+      this.getTargetCate().catch(() => undefined)
+    },
+
+    async getTargetCate(): Promise<TargetCategory[]> {
+      const res = await api.cate.listTargetCateWithTarget({ isHiddenStr: 'N' })
+      if (res.code !== 200 || !isCategoryList(res.data)) {
+        log.warn('获取分类失败')
+        return Promise.reject()
+      }
+      this.targetCateList = res.data
+      const flat: TargetRecord[] = []
+      // Walk the store's own (reactive) records so both lists hold the same objects.
+      for (const category of this.targetCateList) {
+        if (!Array.isArray(category.busTargets)) category.busTargets = []
+        for (const target of category.busTargets) {
+          target.targetCateName = category.targetCateName
+          flat.push(target)
+        }
+      }
+      this.targetList = flat
+      return this.targetCateList
+    },
+
+    async getDict(): Promise<void> {
+      const res = await api.direct.getDict(UNIT_DICTIONARY).catch(() => null)
+      if (res?.code === 200 && Array.isArray(res.data)) this.unitList = res.data as UnitEntry[]
+    },
+
+    findUnit(code: string | number | null | undefined): string {
+      const entry = this.unitList.find((unit) => unit.dictValue === String(code))
+      return entry ? entry.dictLabel : ''
+    },
+
+    getTargetInfo(targetId: number | string | null | undefined): TargetRecord | undefined {
+      const id = parseInt(String(targetId), 10)
+      return this.targetList.find((target) => target.targetId === id)
+    },
+
+    fixTradeOrderInfo(record: TargetReference): void {
+      const target = record.targetId != null ? this.getTargetInfo(record.targetId) : undefined
+      if (!target) {
+        record.targetName = '未知标的'
+        record.targetCateName = '未知分类'
+        return
+      }
+      record.targetName = target.targetName
+      record.targetCateName = target.targetCateName
+      record.tradeCode = target.tradeCode
+      record.targetFullName = fullTargetName(record)
+      record.targetFirstPic = target.targetFirstPic
+      record.targetUnit = target.targetUnit
+    },
+
+    getNowPrice(targetId: number | string): number {
+      const target = this.getTargetInfo(targetId)
+      if (!target) return 0
+      return target.newPrice ? target.newPrice : (target.yesterdayClosePrice ?? 0)
+    },
+
+    getNameByTargetId(targetId: number | string): string | undefined {
+      const target = this.getTargetInfo(targetId)
+      return target ? fullTargetName(target) : undefined
+    },
+
+    getFollowList(targetIds: readonly (number | string)[]): TargetRecord[] {
+      const wanted = new Set(targetIds.map(Number))
+      return this.targetList.filter((target) => wanted.has(target.targetId))
+    },
+
+    getUpAndDownLimit(targetId: number | string): { up: number; down: number } | null {
+      const target = this.getTargetInfo(targetId)
+      return target ? { up: target.priceIncreaseLimit, down: target.priceDecreaseLimit } : null
+    },
+  },
+})
