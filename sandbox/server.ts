@@ -9,6 +9,7 @@ import { PriceFeed, FEED_PATH } from './feed'
 import { modules } from './modules'
 import type { SandboxContext, SandboxOptions } from './context'
 import { control } from './control'
+import { captchaService } from './captcha'
 
 export interface Sandbox {
   app: FastifyInstance
@@ -84,6 +85,7 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
   )
 
   await app.register(async (scope) => control(scope, sandbox), { prefix: '/__sandbox' })
+  await app.register(async (scope) => captchaService(scope, ctx), { prefix: '/captcha' })
 
   if (options.staticDir && fs.existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false })

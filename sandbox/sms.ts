@@ -4,7 +4,8 @@ import type { SandboxDb } from './db'
 export const SMS_VALIDITY = 5 * 60 * 1000
 
 export function issueSmsCode(db: SandboxDb, phone: string): string {
-  const code = String(Math.floor(100000 + Math.random() * 900000))
+  // Four digits: the app's code fields take at most four.
+  const code = String(Math.floor(1000 + Math.random() * 9000))
   db.smsCodes.set(phone, { code, expiresAt: Date.now() + SMS_VALIDITY })
   return code
 }
