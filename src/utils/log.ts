@@ -36,8 +36,22 @@ function isSecretKey(key: string, value: unknown): boolean {
 
 const BEARER = /Bearer\s+[^\s"',]+/gi
 
+/** An object or array written as JSON text (the temporary credentials arrive so), else undefined. */
+function parsedJson(text: string): object | undefined {
+  if (!/^\s*[[{]/.test(text)) return undefined
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return typeof parsed === 'object' && parsed !== null ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return value.replace(BEARER, 'Bearer ' + MASK)
+  if (typeof value === 'string') {
+    const json = parsedJson(value)
+    return json ? JSON.stringify(redact(json, seen)) : value.replace(BEARER, 'Bearer ' + MASK)
+  }
   if (value === null || typeof value !== 'object') return value
   if (value instanceof Error) return value.message
   if (seen.has(value)) return '[circular]'
