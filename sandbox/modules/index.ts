@@ -2,7 +2,6 @@
 import type { SandboxModule } from '../context'
 import { members } from './members'
 import { catalogue } from './catalogue'
-import { trading } from './trading'
 import { register } from './register'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register]
+export const modules: SandboxModule[] = [members, catalogue, register]
