@@ -1,7 +1,8 @@
+import type { AgentListEntry } from '@/types/register'
 import { withBody, withNothing, withQuery } from './operation'
 
 export const agent = {
-  getAgentList: withNothing('get', '/web/agentList'),
+  getAgentList: withNothing<AgentListEntry[]>('get', '/web/agentList'),
   agentLogin: withBody('post', '/web/frontAgentLogin'),
   getMemberList: withQuery('/agent/member/list'),
   getAgentInfo: withNothing('get', '/agent/member/info'),

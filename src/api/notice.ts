@@ -1,5 +1,6 @@
+import type { NoticeRecord } from '@/types/notice'
 import { withPath } from './operation'
 
 export const notice = {
-  getNotice: withPath('get', '/web/notice/'),
+  getNotice: withPath<NoticeRecord>('get', '/web/notice/'),
 }

@@ -1,4 +1,5 @@
 import type { LoginAnswer, LoginFields, MemberRecord } from '@/types/member'
+import type { RegisterAnswer, RegisterForm } from '@/types/register'
 import { withBody, withNothing } from './operation'
 
 export const user = {
@@ -6,5 +7,5 @@ export const user = {
   getMemberInfo: withNothing<MemberRecord>('get', '/member/info'),
   getMemberDbInfo: withNothing('get', '/member/dbinfo'),
   getCaptchaImage: withNothing('get', '/captchaImage'),
-  register: withBody('post', '/web/frontRegister'),
+  register: withBody<RegisterForm, RegisterAnswer>('post', '/web/frontRegister'),
 }

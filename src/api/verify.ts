@@ -1,5 +1,6 @@
+import type { CaptchaVerifyRequest } from '@/types/register'
 import { withBody } from './operation'
 
 export const verify = {
-  getVerify: withBody('post', '/web/common/verify'),
+  getVerify: withBody<CaptchaVerifyRequest, boolean>('post', '/web/common/verify'),
 }
