@@ -2,12 +2,26 @@
 // action here.
 import type { AppSteps } from '@/platform/appLifecycle'
 import { useMemberStore } from '@/store/member'
+import { usePageStore } from '@/store/page'
+import { useTargetStore } from '@/store/target'
 import { log } from '@/utils/log'
+import { priceFeed, type FeedListener } from '@/utils/websocket'
+import { createTradeFeedHandler } from '@/utils/tradeFeedHandler'
+
+/** The feed listener that launch registered, so that unload can remove it. */
+let feedHandler: FeedListener | null = null
 
 export const appSteps: AppSteps = {
   onLaunch() {
     useMemberStore().init()
     log.info('App Launch')
+    const page = usePageStore()
+    page.getDict()
+    page.initScreen()
+    log.info('连接websocket')
+    feedHandler = createTradeFeedHandler(useTargetStore())
+    priceFeed.addListener(feedHandler)
+    priceFeed.connect().catch((error) => log.warn('WebSocket连接失败:', error))
   },
   onShow() {
     log.info('app------------>App Show')
@@ -15,7 +29,11 @@ export const appSteps: AppSteps = {
   onHide() {
     log.info('App Hide')
   },
-  onUnload() {},
+  onUnload() {
+    if (feedHandler) priceFeed.removeListener(feedHandler)
+    feedHandler = null
+    priceFeed.close()
+  },
   onError(error) {
     log.debug('未处理的错误', error)
   },
