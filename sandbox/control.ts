@@ -25,6 +25,12 @@ export function control(app: FastifyInstance, sandbox: Sandbox) {
 
   app.get('/feed/clients', async () => ({ clients: ctx.feed.clients }))
 
+  // Closing the board makes trades and new orders answer as on a non-trading day.
+  app.post<{ Body: { closed?: unknown } }>('/board', async (request) => {
+    ctx.db.board.closed = request.body?.closed === true
+    return { ok: true, closed: ctx.db.board.closed }
+  })
+
   app.get('/tokens/seen', async () => ({ seen: ctx.tokens.seen }))
 
   app.get<{ Params: { phone: string } }>('/sms/:phone', async (request) => ({ code: ctx.db.smsCodes.get(request.params.phone)?.code ?? null }))

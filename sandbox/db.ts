@@ -1,6 +1,7 @@
 // The sandbox's whole state, in memory. `seedDb` builds it the same way at every start and reset.
 import { seedMembers, type SandboxMember } from './seed/members'
 import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
+import { seedBoard, type SandboxBoard } from './seed/board'
 import { seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import type { CaptchaTicket } from './captcha'
@@ -21,6 +22,8 @@ export interface SandboxDb {
   catalogue: SandboxCatalogue
   /** Every deal made on the board; the price feed sums today's deals into its totals. */
   deals: SandboxDeal[]
+  /** The order book, holdings, and whether the board is open today. */
+  board: SandboxBoard
   /** Referral officers. */
   agents: SandboxAgent[]
   /** Notices by id, the agreements among them. */
@@ -45,13 +48,15 @@ export interface SandboxDeal {
 
 export function seedDb(options: SeedOptions = {}): SandboxDb {
   const members = seedMembers()
+  const catalogue = seedCatalogue(options.largeBoard)
   return {
     members,
     follows: new Map([[1, [1, 2]]]),
     nextMemberId: members.length + 1,
     smsCodes: new Map(),
-    catalogue: seedCatalogue(options.largeBoard),
+    catalogue,
     deals: [],
+    board: seedBoard(members, catalogue.targets),
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),

@@ -2,6 +2,7 @@
 import type { SandboxModule } from '../context'
 import { members } from './members'
 import { catalogue } from './catalogue'
+import { trading } from './trading'
 import { register } from './register'
 
-export const modules: SandboxModule[] = [members, catalogue, register]
+export const modules: SandboxModule[] = [members, catalogue, trading, register]
