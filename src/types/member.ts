@@ -33,6 +33,9 @@ export interface LoginFields {
   password: string | null
   code: string | null
   loginMode: string
+  /** Never filled; sent as null. */
+  uuid?: null
+  agree?: boolean
   [other: string]: unknown
 }
 
