@@ -4,7 +4,7 @@ export function centsToYuan(cents: number): string {
   return (cents / 100).toFixed(2)
 }
 
-export const TREND_COLOURS = { up: '#e43d33', flat: '#999999', down: '#18a058' } as const
+export const TREND_COLOURS = { up: 'var(--color-up)', flat: '#999999', down: 'var(--color-down)' } as const
 
 /** Red above 0, grey at 0, green below 0. */
 export function trendColour(value: number): string {
