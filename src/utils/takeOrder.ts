@@ -1,0 +1,42 @@
+// Taking an order from a board: the taker sends the opposite direction against the order's owner.
+import { api } from '@/api'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { log } from './log'
+import { singleFlight } from './singleFlight'
+import type { Envelope } from '@/types/envelope'
+import type { TradeOrder, TradeRequest } from '@/types/trade'
+
+/** The backend's refusal on a day without trading, shown to members in its own words. */
+export const NOT_TRADING_DAY = '今日不是交易日'
+export const NOT_TRADING_TIME = '非交易时间'
+
+export function tradeRequestFor(order: TradeOrder, count: number | string): TradeRequest {
+  return {
+    targetId: order.targetId,
+    targetCateId: order.targetCateId,
+    tradeOrderId: order.tradeOrderId,
+    price: order.price,
+    bors: order.bors === 'B' ? 'S' : 'B',
+    count: Number(count),
+    beMemberId: order.memberId,
+  }
+}
+
+/**
+ * Sends one trade at a time behind the "正在处理" indicator. `take` answers the envelope, null
+ * when no answer came, and undefined when a trade was already under way (a second tap).
+ */
+export function useTakeOrder() {
+  const flight = singleFlight(async (order: TradeOrder, count: number | string): Promise<Envelope | null> => {
+    showLoading({ title: '正在处理', mask: true })
+    try {
+      return await api.tradeOrder.trade(tradeRequestFor(order, count))
+    } catch (error) {
+      log.warn('交易请求失败', error)
+      return null
+    } finally {
+      hideLoading()
+    }
+  })
+  return { take: flight.run, taking: flight.busy }
+}
