@@ -14,6 +14,7 @@ export interface AppConfig {
   captchaSceneId: string
   captchaPrefix: string
   captchaScriptUrl: string
+  captchaScriptIntegrity: string
   webBuildUrl: string
   downloadUrl: string
   mqttUrl: string
@@ -65,6 +66,7 @@ export function readConfig(env: Env, location: { origin: string; protocol: strin
     captchaSceneId: text(env, 'VITE_CAPTCHA_SCENE_ID'),
     captchaPrefix: text(env, 'VITE_CAPTCHA_PREFIX'),
     captchaScriptUrl: onServingOrigin(text(env, 'VITE_CAPTCHA_SCRIPT_URL', 'https://o.alicdn.com/captcha-frontend/aliyunCaptcha/AliyunCaptcha.js'), location.origin),
+    captchaScriptIntegrity: text(env, 'VITE_CAPTCHA_SCRIPT_INTEGRITY'),
     webBuildUrl: text(env, 'VITE_WEB_BUILD_URL', location.origin + '/'),
     downloadUrl: text(env, 'VITE_DOWNLOAD_URL'),
     mqttUrl: text(env, 'VITE_MQTT_URL', 'ws://localhost:5570/mqtt'),

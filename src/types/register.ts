@@ -26,3 +26,14 @@ export interface AgentListEntry {
   agentCode: string
   [other: string]: unknown
 }
+
+/** The captcha component's outcome of one verification. */
+export interface CaptchaOutcome {
+  captchaResult: boolean
+  bizResult: boolean
+  bizCode?: number
+  bizMsg?: string
+}
+
+/** What the captcha component's `fail` carries: the refused answer, or a reason. */
+export type CaptchaFailure = { code: number; msg?: string; data?: unknown } | { message: string }
