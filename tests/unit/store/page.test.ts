@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { TargetCategory, TargetRecord } from '@/types/catalogue'
+
+const { cate, direct } = vi.hoisted(() => ({
+  cate: { listTargetCateWithTarget: vi.fn() },
+  direct: { getDict: vi.fn() },
+}))
+vi.mock('@/api', () => ({ api: { cate, direct } }))
+
+import { usePageStore } from '@/store/page'
+import { storedFileUrl } from '@/utils/storedFileUrl'
+import { config } from '@/config'
+
+function target(targetId: number, extra: Partial<TargetRecord> = {}): TargetRecord {
+  return {
+    targetId,
+    targetName: '标的' + targetId,
+    targetCateId: 1,
+    tradeCode: 'T' + targetId,
+    newPrice: 1000 + targetId,
+    yesterdayClosePrice: 980,
+    isTrading: 'Y',
+    isShow: 'Y',
+    priceIncreaseLimit: 2000,
+    priceDecreaseLimit: 500,
+    targetUnit: 3,
+    targetFirstPic: '/pic/' + targetId,
+    ...extra,
+  }
+}
+
+const catalogue = (): TargetCategory[] => [
+  { targetCateId: 1, targetCateName: '邮票', busTargets: [target(1), target(2, { newPrice: 0 })] },
+  { targetCateId: 2, targetCateName: '钱币', busTargets: [target(3, { targetCateId: 2, newPrice: null })] },
+]
+
+async function loaded() {
+  const page = usePageStore()
+  cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: catalogue() })
+  await page.getTargetCate()
+  return page
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  cate.listTargetCateWithTarget.mockReset()
+  direct.getDict.mockReset()
+})
+
+describe('catalogue load', () => {
+  it('asks for shown categories and flattens them in order, naming each target\'s category', async () => {
+    const page = await loaded()
+    expect(cate.listTargetCateWithTarget).toHaveBeenCalledWith({ isHiddenStr: 'N' })
+    expect(page.targetList.map((t) => [t.targetId, t.targetCateName])).toEqual([
+      [1, '邮票'],
+      [2, '邮票'],
+      [3, '钱币'],
+    ])
+  })
+
+  it('shares the very records between the categories and the flat list', async () => {
+    const page = await loaded()
+    page.targetCateList[1].busTargets[0].newPrice = 4321
+    expect(page.targetList[2].newPrice).toBe(4321)
+    expect(page.getNowPrice(3)).toBe(4321)
+    page.targetList[0].newPrice = 7
+    expect(page.targetCateList[0].busTargets[0].newPrice).toBe(7)
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: 'no' }],
+    ['data of the wrong shape', { code: 200, data: { not: 'a list' } }],
+  ])('%s rejects without a value and keeps both lists', async (_name, answer) => {
+    const page = await loaded()
+    cate.listTargetCateWithTarget.mockResolvedValue(answer)
+    await expect(page.getTargetCate()).rejects.toBeUndefined()
+    expect(page.targetCateList).toHaveLength(2)
+    expect(page.targetList).toHaveLength(3)
+  })
+})
+
+describe('lookups', () => {
+  it.each([
+    [1, 1001],
+    ['1', 1001],
+    [2, 980], // newPrice 0 falls back to yesterday's close
+    [3, 980], // so does a missing price
+    [99, 0],
+  ])('getNowPrice(%s) = %s', async (id, price) => {
+    expect((await loaded()).getNowPrice(id)).toBe(price)
+  })
+
+  it('names, limits and follow lists come from the catalogue', async () => {
+    const page = await loaded()
+    expect(page.getNameByTargetId(3)).toBe('钱币-标的3-T3')
+    expect(page.getNameByTargetId(99)).toBeUndefined()
+    expect(page.getUpAndDownLimit('2')).toEqual({ up: 2000, down: 500 })
+    expect(page.getUpAndDownLimit(99)).toBeNull()
+    expect(page.getFollowList([3, 99, 1]).map((t) => t.targetId)).toEqual([1, 3])
+  })
+
+  it('fixTradeOrderInfo completes a known target and marks an unknown one', async () => {
+    const page = await loaded()
+    const known: Record<string, unknown> = { targetId: '3', price: 5 }
+    const unknown: Record<string, unknown> = { targetId: 99, tradeCode: 'keep' }
+    const none: Record<string, unknown> = {}
+    page.fixTradeOrderInfo(known)
+    page.fixTradeOrderInfo(unknown)
+    page.fixTradeOrderInfo(none)
+    expect(known).toEqual({
+      targetId: '3',
+      price: 5,
+      targetName: '标的3',
+      targetCateName: '钱币',
+      tradeCode: 'T3',
+      targetFullName: '钱币-标的3-T3',
+      targetFirstPic: '/pic/3',
+      targetUnit: 3,
+    })
+    expect(unknown).toEqual({ targetId: 99, tradeCode: 'keep', targetName: '未知标的', targetCateName: '未知分类' })
+    expect(none).toEqual({ targetName: '未知标的', targetCateName: '未知分类' })
+  })
+})
+
+describe('unit dictionary', () => {
+  it('findUnit matches the code written as text', async () => {
+    const page = usePageStore()
+    direct.getDict.mockResolvedValue({ code: 200, data: [{ dictValue: '3', dictLabel: '件' }] })
+    await page.getDict()
+    expect(direct.getDict).toHaveBeenCalledWith('bus_trade_unit')
+    expect(page.findUnit(3)).toBe('件')
+    expect(page.findUnit('3')).toBe('件')
+    expect(page.findUnit(4)).toBe('')
+  })
+
+  it.each([
+    ['a refusal', () => direct.getDict.mockResolvedValue({ code: 500 })],
+    ['a transport failure', () => direct.getDict.mockRejectedValue({ code: -1 })],
+  ])('%s leaves the dictionary empty', async (_name, answer) => {
+    const page = usePageStore()
+    answer()
+    await page.getDict()
+    expect(page.findUnit(3)).toBe('')
+  })
+})
+
+describe('screen metrics', () => {
+  it('derives the layout rate and the bar height in layout units', () => {
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 500 })
+    vi.stubGlobal('innerWidth', 375)
+    const page = usePageStore()
+    page.initScreen()
+    expect(page.screenWidth).toBe(375)
+    expect(page.rate).toBe(0.5)
+    expect(page.navBarHeightRpx).toBe(88)
+    expect(cate.listTargetCateWithTarget).toHaveBeenCalled()
+    vi.unstubAllGlobals()
+  })
+})
+
+it('storedFileUrl puts the public base before the stored path', () => {
+  expect(storedFileUrl('2024/05/a.png')).toBe(config.ossPublicBase + '/2024/05/a.png')
+})
