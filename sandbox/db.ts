@@ -5,6 +5,7 @@ import { seedBoard, type SandboxBoard } from './seed/board'
 import { seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import type { CaptchaTicket } from './captcha'
+import { emptyObjectStore, type ObjectStoreState } from './objectStore'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -30,6 +31,10 @@ export interface SandboxDb {
   notices: SandboxNotice[]
   /** Unused captcha tickets handed out by the captcha stand-in. */
   captchaTickets: Map<string, CaptchaTicket>
+  /** Member other-info records by memberId, as last saved. */
+  otherInfo: Map<number, Record<string, unknown>>
+  /** Stored files, temporary credentials and open multipart uploads of the object store. */
+  objectStore: ObjectStoreState
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -60,5 +65,7 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
+    otherInfo: new Map(),
+    objectStore: emptyObjectStore(),
   }
 }

@@ -9,6 +9,7 @@ import { PriceFeed, FEED_PATH } from './feed'
 import { modules } from './modules'
 import type { SandboxContext, SandboxOptions } from './context'
 import { control } from './control'
+import { objectStore } from './objectStore'
 import { captchaService } from './captcha'
 
 export interface Sandbox {
@@ -85,6 +86,7 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
   )
 
   await app.register(async (scope) => control(scope, sandbox), { prefix: '/__sandbox' })
+  await app.register(async (scope) => objectStore(scope, ctx), { prefix: '/oss' })
   await app.register(async (scope) => captchaService(scope, ctx), { prefix: '/captcha' })
 
   if (options.staticDir && fs.existsSync(options.staticDir)) {

@@ -4,5 +4,6 @@ import { members } from './members'
 import { catalogue } from './catalogue'
 import { trading } from './trading'
 import { register } from './register'
+import { onboarding } from './onboarding'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register]
+export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding]
