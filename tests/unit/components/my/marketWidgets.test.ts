@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { TargetRecord } from '@/types/catalogue'
+
+const { navigation, feedback } = vi.hoisted(() => ({
+  navigation: { navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) },
+  feedback: { showToast: vi.fn() },
+}))
+vi.mock('@/platform/router/navigation', () => navigation)
+vi.mock('@/platform/feedback', () => feedback)
+
+import MyPrice from '@/components/my/my-price.vue'
+import MyTargetItemBak from '@/components/my/my-targetItemBak.vue'
+import MyTabbar from '@/components/my/my-tabbar.vue'
+import { useTabbarStore } from '@/store/tabbar'
+import { TREND_COLOURS } from '@/utils/money'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  navigation.navigateTo.mockClear()
+  navigation.switchTab.mockClear()
+  feedback.showToast.mockClear()
+})
+
+const parts = (wrapper: ReturnType<typeof mount>) => ['sign', 'whole', 'point', 'fraction'].map((part) => wrapper.find('.my-price__' + part).text())
+
+describe('my-price', () => {
+  it.each([
+    [987, ['￥', '9', '.', '87']],
+    [5, ['￥', '0', '.', '05']],
+    [-250, ['￥', '-2', '.', '50']],
+    [undefined, ['￥', '0', '.', '30']],
+    [null, ['￥', '0', '.', '30']],
+  ])('%s cents shows %j', (price, expected) => {
+    expect(parts(mount(MyPrice, { props: { price } }))).toEqual(expected)
+  })
+
+  it.each([
+    [50, TREND_COLOURS.flat],
+    [-50, TREND_COLOURS.flat],
+    [150, TREND_COLOURS.up],
+    [-150, TREND_COLOURS.down],
+  ])('with colour, %s cents is drawn in %s', (price, colour) => {
+    const wrapper = mount(MyPrice, { props: { price, withColor: true, color: '#123456' } })
+    expect(wrapper.attributes('style')).toContain(colour)
+  })
+
+  it('without colour uses the given colour', () => {
+    expect(mount(MyPrice, { props: { price: -150, color: '#123456' } }).attributes('style')).toContain('#123456')
+  })
+})
+
+const target = (extra: Partial<TargetRecord>): TargetRecord => ({
+  targetId: 7,
+  targetName: '生肖票',
+  targetCateId: 1,
+  tradeCode: 'A01',
+  newPrice: 360,
+  yesterdayClosePrice: 300,
+  isTrading: 'Y',
+  isShow: 'Y',
+  priceIncreaseLimit: 0,
+  priceDecreaseLimit: 0,
+  ...extra,
+})
+
+describe('my-targetItemBak', () => {
+  it.each([
+    [360, 300, '+0.60', '20.00%'],
+    [240, 300, '-0.60', '-20.00%'],
+    [300, 300, '-0.00', '0.00%'],
+    [360, 0, '+3.60', '0%'],
+  ])('price %s against close %s shows %s and %s', (newPrice, yesterdayClosePrice, delta, percent) => {
+    const card = mount(MyTargetItemBak, { props: { data: target({ newPrice, yesterdayClosePrice }) } })
+    expect(card.find('.target-card__delta').text()).toBe(delta)
+    expect(card.find('.target-card__percent').text()).toBe(percent)
+  })
+
+  it('a trading target opens its detail screen', async () => {
+    await mount(MyTargetItemBak, { props: { data: target({}) } }).trigger('click')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/commons/viewTarget/index?targetId=7')
+  })
+
+  it('a target not trading is greyed, shows the toast and opens nothing', async () => {
+    const card = mount(MyTargetItemBak, { props: { data: target({ isTrading: 'N' }) } })
+    expect(card.classes()).toContain('target-card--idle')
+    await card.trigger('click')
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '该标的未开始交易', icon: 'error' })
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('my-tabbar', () => {
+  it('the centre entry toggles the quick-action panel without navigating', async () => {
+    const bar = mount(MyTabbar)
+    const centre = bar.findAll('.tab-bar__item')[2]
+    await centre.trigger('click')
+    expect(bar.find('[data-testid="quick-actions"]').exists()).toBe(true)
+    await centre.trigger('click')
+    expect(bar.find('[data-testid="quick-actions"]').exists()).toBe(false)
+    expect(navigation.switchTab).not.toHaveBeenCalled()
+  })
+
+  it('an action pushes its screen and closes the panel', async () => {
+    const bar = mount(MyTabbar)
+    await bar.findAll('.tab-bar__item')[2].trigger('click')
+    await bar.findAll('.my-tabbar__action')[1].trigger('click')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/commons/publish/index?type=sell')
+    expect(bar.find('[data-testid="quick-actions"]').exists()).toBe(false)
+  })
+
+  it('another entry moves the highlight and switches tab', async () => {
+    const bar = mount(MyTabbar)
+    await bar.findAll('.tab-bar__item')[3].trigger('click')
+    expect(useTabbarStore().tabBarIndex).toBe(3)
+    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/follow/index')
+    expect(bar.findAll('.tab-bar__item')[3].classes()).toContain('tab-bar__item--active')
+  })
+})
