@@ -1,5 +1,6 @@
+import type { MemberOtherInfo } from '@/types/member'
 import { withNothing } from './operation'
 
 export const otherInfo = {
-  getOtherInfo: withNothing('get', '/member/otherInfo'),
+  getOtherInfo: withNothing<MemberOtherInfo>('get', '/member/otherInfo'),
 }

@@ -1,7 +1,8 @@
+import type { MemberOtherInfo } from '@/types/member'
 import { withBody, withNothing } from './operation'
 
 export const userOtherInfo = {
   getUserOtherInfo: withNothing('get', '/member/otherInfo'),
-  updateUserOtherInfo: withBody('put', '/member/otherInfo/edit'),
+  updateUserOtherInfo: withBody<MemberOtherInfo>('put', '/member/otherInfo/edit'),
   updateUserBankLock: withBody('put', '/member/otherInfo/lockBank'),
 }

@@ -11,7 +11,8 @@ export interface MemberRecord {
 }
 
 export interface MemberOtherInfo {
-  memberId?: number
+  /** Null in a wizard form until the record arrives. */
+  memberId?: number | null
   realName?: string
   snNum?: string
   snFrontUrl?: string
@@ -24,7 +25,7 @@ export interface MemberOtherInfo {
   authStatus?: number
   reason?: string
   step?: number
-  agree?: boolean
+  agree?: boolean | null
   [other: string]: unknown
 }
 
