@@ -1,0 +1,101 @@
+import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { Sandbox } from '../../sandbox/server'
+
+const card = (page: Page, targetId: number) => topScreen(page).locator(`.target-card[data-target-id="${targetId}"]`)
+const latestPrice = (page: Page, targetId: number) => card(page, targetId).locator('.target-card__now')
+
+async function feedClients(sandbox: Sandbox): Promise<number> {
+  const res = await fetch(sandbox.url + '/__sandbox/feed/clients')
+  return ((await res.json()) as { clients: number }).clients
+}
+
+/** Pushes a message that quotes target 1 (category 1) at the given price. */
+async function pushPrice(sandbox: Sandbox, price: number) {
+  const message = {
+    todayTradeTotalAmount: 123456,
+    todayTradeTotalVolume: 42,
+    busTargetCateMap: { cate_1: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price, volume: 9, amount: 88800 }] } },
+  }
+  await fetch(sandbox.url + '/__sandbox/feed/push', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ message }) })
+}
+
+async function whenFeedConnected(sandbox: Sandbox) {
+  await expect.poll(() => feedClients(sandbox), { timeout: 10_000 }).toBe(1)
+}
+
+test.describe('home screen', () => {
+  test('shows each category with its shown cards, then the footer', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    const screen = topScreen(page)
+    await expect(screen.locator('.my-section2__title')).toHaveText(['邮票', '钱币', '非遗好礼', '书画'])
+    await expect(screen.locator('.target-card')).toHaveCount(14)
+    for (const hidden of [8, 16]) await expect(card(page, hidden)).toHaveCount(0)
+    await expect(screen.locator('.home-footer')).toContainText('版权所有：维川文化艺术品交易有限公司')
+    await expect(screen.locator('.home-footer')).toContainText('客服电话：400-000-0000')
+  })
+
+  test('a pushed quote changes the price on the home card and on the follow screen', async ({ page, sandbox }) => {
+    await storeLogin(page, sandbox)
+    await openScreen(page, '/pages/home/index')
+    await expect(card(page, 1)).toBeVisible()
+    await whenFeedConnected(sandbox)
+    await pushPrice(sandbox, 77777)
+    await expect(latestPrice(page, 1)).toHaveText('￥777.77')
+    await expect(card(page, 1)).toContainText('今日成交量: 9')
+    await expect(topScreen(page).locator('.home__totals')).toContainText('￥1234.56')
+    await topScreen(page).locator('.tab-bar__item').nth(3).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/follow/index')
+    await expect(latestPrice(page, 1)).toHaveText('￥777.77')
+    await pushPrice(sandbox, 65432)
+    await expect(latestPrice(page, 1)).toHaveText('￥654.32')
+  })
+
+  test('a card of a target not trading shows a notice and stays', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    await card(page, 4).click()
+    await expect(page.getByText('该标的未开始交易')).toBeVisible()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+  })
+
+  test('after the feed drops, the app reconnects and prices move again', async ({ page, sandbox }) => {
+    await openScreen(page, '/pages/home/index')
+    await whenFeedConnected(sandbox)
+    await fetch(sandbox.url + '/__sandbox/feed/drop', { method: 'POST' })
+    await expect.poll(() => feedClients(sandbox), { timeout: 2_000 }).toBe(0)
+    await whenFeedConnected(sandbox)
+    await pushPrice(sandbox, 13579)
+    await expect(latestPrice(page, 1)).toHaveText('￥135.79')
+  })
+
+  test('the centre tab opens and closes the quick-action panel', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    const centre = topScreen(page).getByRole('button', { name: '快捷操作' })
+    await centre.click()
+    await expect(topScreen(page).getByTestId('quick-actions')).toBeVisible()
+    await expect(topScreen(page).locator('.my-tabbar__action')).toHaveText([' 买 ', ' 卖 ', ' 撤 '])
+    await centre.click()
+    await expect(topScreen(page).getByTestId('quick-actions')).toHaveCount(0)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+  })
+})
+
+test.describe('category screen', () => {
+  test('"更多" opens the category tab on that category, and the tab strip switches categories', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    await topScreen(page).locator('.home__section').nth(1).locator('.my-section2__more').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/cate/index')
+    await expect(topScreen(page).locator('.target-card__name')).toHaveText(['熊猫金币', '生肖银币', '纪念钞'])
+    await expect(topScreen(page).locator('.van-tab--active')).toHaveText('钱币')
+    await topScreen(page).locator('.van-tab', { hasText: '书画' }).click()
+    await expect(topScreen(page).locator('.target-card__name')).toHaveText(['山水长卷', '行书条幅', '花鸟小品'])
+  })
+})
+
+test.describe('follow screen', () => {
+  test('logged out, it shows the no-data block', async ({ page }) => {
+    await openScreen(page, '/pages/follow/index')
+    await expect(topScreen(page).getByText('您还没有收藏任何商品~')).toBeVisible()
+    await expect(topScreen(page).locator('.target-card')).toHaveCount(0)
+  })
+})
