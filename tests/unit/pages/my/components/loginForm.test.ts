@@ -12,11 +12,15 @@ import { navigateTo } from '@/platform/router/navigation'
 import { protectedStorage } from '@/platform/storage'
 import { useMemberStore } from '@/store/member'
 import LoginForm from '@/pages/my/components/loginForm.vue'
+import VerifyCode from '@/components/common/verifyCode.vue'
 
 const answer = { token: 'tok', expireTime: 60_000, umsMember: { memberId: 1, snGen: '80000001', balance: 0, lockBalance: 0 } }
 
+// The SMS-code sender brings the cloud captcha with it; its own tests cover it.
+const global = { stubs: { VerifyCode: true } }
+
 function mountForm() {
-  return mount(LoginForm, { props: { modelValue: true } })
+  return mount(LoginForm, { props: { modelValue: true }, global })
 }
 
 type Form = ReturnType<typeof mountForm>
@@ -98,8 +102,10 @@ describe('login form', () => {
     user.login.mockResolvedValueOnce({ code: 200, data: answer })
     const form = mountForm()
     await input(form, '请输入密码').setValue('pw')
+    await input(form, '请输入手机或账户').setValue('13800000001')
     await tap(form, '验证码登录')
     expect(input(form, '请输入密码').exists()).toBe(false)
+    expect(form.findComponent(VerifyCode).props('phone')).toBe('13800000001')
     await input(form, '请输入验证码').setValue('1234')
     await tap(form, '密码登录')
     expect((input(form, '请输入密码').element as HTMLInputElement).value).toBe('pw')
@@ -111,7 +117,7 @@ describe('login form', () => {
 
   it('prefills the account of the stored login when it opens', async () => {
     protectedStorage.set('memberInfo', { ...answer, phoneOrSnGen: '13800000002' })
-    const form = mount(LoginForm, { props: { modelValue: false } })
+    const form = mount(LoginForm, { props: { modelValue: false }, global })
     await form.setProps({ modelValue: true })
     expect((input(form, '请输入手机或账户').element as HTMLInputElement).value).toBe('13800000002')
   })
