@@ -49,6 +49,9 @@ test.describe('sign-up', () => {
     await screen.getByRole('button', { name: '下一步' }).click()
 
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_register/register/step1')
+    // Step 1 loads the new member's record with the in-memory token.
+    await expect(topScreen(page).getByText('步骤一: 上传身份证件')).toBeVisible()
+    await expect(page.locator('.van-dialog', { hasText: '登录失败' })).toHaveCount(0)
     expect(sandbox.ctx.db.members.at(-1)).toMatchObject({ phone: NEW_PHONE, agentCode: '9188' })
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith(':token')))
     expect(stored).toEqual([])
