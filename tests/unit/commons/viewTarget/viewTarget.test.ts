@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, watch } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { PAGE_KEY } from '@/platform/router/pageContext'
+import type { PageEntry } from '@/platform/router/pageStack'
+import type { CategoryEntryMap } from '@/types/catalogue'
+
+const { target, tradeOrder } = vi.hoisted(() => ({
+  target: { getTarget: vi.fn() },
+  tradeOrder: { getAmountAndCount: vi.fn() },
+}))
+vi.mock('@/api', () => ({ api: { target, tradeOrder } }))
+
+import ViewTarget from '@/commons/viewTarget/index.vue'
+import { useTargetStore } from '@/store/target'
+
+const record = (fields: Record<string, unknown> = {}) => ({
+  targetId: 1,
+  targetName: '生肖票',
+  targetCateId: 3,
+  targetCateName: '邮票',
+  tradeCode: 'A01',
+  newPrice: 13000,
+  yesterdayClosePrice: 12000,
+  targetTodayTotalAmount: 39000,
+  targetTodayTotalCount: 3,
+  targetPicJson: [],
+  desc: '<p>好</p>',
+  ...fields,
+})
+
+// The board panel, reduced to what the screen asks of it: each refresh request is counted and
+// handed back as done, as the real panel does.
+let refreshes = 0
+const PanelStub = defineComponent({
+  props: { modelValue: Boolean, statistic: Object, targetInfo: Object },
+  emits: ['update:modelValue'],
+  setup(props, { emit }) {
+    watch(
+      () => props.modelValue,
+      (wanted) => {
+        if (!wanted) return
+        refreshes++
+        emit('update:modelValue', false)
+      },
+      { immediate: true },
+    )
+    return () => h('div', { class: 'panel-stub' }, JSON.stringify(props.statistic))
+  },
+})
+
+function pageEntry(): PageEntry {
+  return { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
+}
+
+async function open(answer: unknown = { code: 200, data: record() }) {
+  target.getTarget.mockResolvedValue(answer)
+  const entry = pageEntry()
+  const screen = mount(ViewTarget, {
+    global: {
+      provide: { [PAGE_KEY as symbol]: entry },
+      stubs: { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true },
+    },
+  })
+  for (const load of entry.hooks.load) (load as (q: unknown) => void)({ targetId: '1' })
+  for (const show of entry.hooks.show) (show as () => void)()
+  await flushPromises()
+  return { screen, entry }
+}
+
+const label = (screen: ReturnType<typeof mount>, title: string) => screen.findAll('.label-item').find((item) => item.text().startsWith(title))?.text()
+const priceBlock = (screen: ReturnType<typeof mount>) => screen.find('.view-target__price').text()
+
+function pushFeed(map: CategoryEntryMap) {
+  useTargetStore().updateTradeInfo({ busTargetCateMap: map })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  refreshes = 0
+  tradeOrder.getAmountAndCount.mockResolvedValue({ code: 200, data: { buyAmount: 500, buyCount: 2, sellAmount: '', sellCount: null } })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('target detail', () => {
+  it('shows a placeholder until the record arrives, then the record', async () => {
+    target.getTarget.mockReturnValue(new Promise(() => undefined))
+    const entry = pageEntry()
+    const screen = mount(ViewTarget, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true } } })
+    expect(screen.find('.view-target__name').text()).toBe('...')
+    expect(priceBlock(screen)).toBe('￥0.000.000')
+    expect(label(screen, '平均价格:')).toBe('平均价格:0')
+  })
+
+  it.each([
+    ['a rise', record(), '￥130.0010.008.33%', '平均价格:130.00'],
+    ['no close yesterday', record({ yesterdayClosePrice: 0 }), '￥130.00130.000', '平均价格:130.00'],
+    ['no sales today', record({ targetTodayTotalAmount: 0, targetTodayTotalCount: 5 }), '￥130.0010.008.33%', '平均价格:0'],
+  ])('shows the change and the average price for %s', async (_name, data, price, average) => {
+    const { screen } = await open({ code: 200, data })
+    expect(screen.find('.view-target__name').text()).toBe('邮票-生肖票-A01')
+    expect(priceBlock(screen)).toBe(price)
+    expect(label(screen, '平均价格:')).toBe(average)
+  })
+
+  it('merges its own quote from the feed and asks the board to reload', async () => {
+    const { screen } = await open()
+    refreshes = 0
+    pushFeed({ cate_3: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price: 0, volume: 9, amount: 117000 }] } })
+    await flushPromises()
+    expect(refreshes).toBe(1)
+    expect(priceBlock(screen)).toContain('￥130.00')
+    expect(label(screen, '今日成交量:')).toBe('今日成交量:9')
+    expect(label(screen, '今日销售金额:')).toBe('今日销售金额:1170.00')
+    pushFeed({ cate_3: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price: 13200, volume: 10, amount: 130200 }] } })
+    await flushPromises()
+    expect(priceBlock(screen)).toContain('￥132.00')
+  })
+
+  it('loads the totals once, 3000 ms after the last of a burst, also for other categories', async () => {
+    const { screen } = await open()
+    tradeOrder.getAmountAndCount.mockClear()
+    refreshes = 0
+    for (let i = 0; i < 3; i++) {
+      pushFeed({ cate_9: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [] } })
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(refreshes).toBe(0)
+    expect(tradeOrder.getAmountAndCount).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(1)
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledWith('1')
+    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 500, buyCount: 2, sellAmount: 0, sellCount: 0 }))
+  })
+
+  it('keeps the record and the totals when the backend refuses', async () => {
+    const { screen, entry } = await open()
+    target.getTarget.mockResolvedValue({ code: 500, msg: '标的不存在' })
+    tradeOrder.getAmountAndCount.mockResolvedValue({ code: 200 })
+    for (const show of entry.hooks.show) (show as () => void)()
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    expect(screen.find('.view-target__name').text()).toBe('邮票-生肖票-A01')
+    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 0, buyCount: 0, sellAmount: 0, sellCount: 0 }))
+  })
+
+  it('reloads the record and the board each time it is shown', async () => {
+    const { entry } = await open()
+    refreshes = 0
+    target.getTarget.mockClear()
+    for (const show of entry.hooks.show) (show as () => void)()
+    await flushPromises()
+    expect(target.getTarget).toHaveBeenCalledWith('1')
+    expect(refreshes).toBeGreaterThanOrEqual(1)
+  })
+})
