@@ -1,36 +1,52 @@
-// Writes the quotes of a trading-data message into the catalogue's own target records. One pass
-// over each category's quotes, one over its targets: the cost grows with targets + quotes.
-import { cateKey, type CategoryEntryMap, type Quote, type TargetCategory } from '@/types/catalogue'
+// Writes the quotes of a trading-data message into the catalogue's own target records. Each
+// category's targets are indexed by id once per catalogue load, so a message costs one pass
+// over its quotes instead of targets × quotes comparisons.
+// Relative, so the benchmark can run this file under Node as it is.
+import { cateKey, type CategoryEntryMap, type Quote, type TargetCategory, type TargetRecord } from '../types/catalogue'
 
-interface Latest {
-  /** The last quote for the id: its volume and amount win. */
-  quote: Quote
-  /** The last non-zero price for the id; 0 keeps the target's own price. */
-  price: number
-}
+/** Target(s) by id; an id listed twice in one category keeps every record it names. */
+type TargetIndex = { size: number; byId: Map<number, TargetRecord | TargetRecord[]> }
 
-function latestById(quotes: readonly Quote[]): Map<number, Latest> {
-  const byId = new Map<number, Latest>()
-  for (const quote of quotes) {
-    const seen = byId.get(quote.id)
-    byId.set(quote.id, { quote, price: quote.price !== 0 ? quote.price : (seen?.price ?? 0) })
+// Catalogue loads replace the busTargets lists, which retires their indexes with them.
+const indexes = new WeakMap<readonly TargetRecord[], TargetIndex>()
+
+function indexOf(targets: readonly TargetRecord[]): TargetIndex {
+  const known = indexes.get(targets)
+  if (known && known.size === targets.length) return known
+  const byId = new Map<number, TargetRecord | TargetRecord[]>()
+  for (const target of targets) {
+    const seen = byId.get(target.targetId)
+    if (seen === undefined) byId.set(target.targetId, target)
+    else if (Array.isArray(seen)) seen.push(target)
+    else byId.set(target.targetId, [seen, target])
   }
-  return byId
+  const index = { size: targets.length, byId }
+  indexes.set(targets, index)
+  return index
 }
 
-/** Categories without an entry, and targets without a quote, keep their records as they are. */
+function apply(target: TargetRecord, quote: Quote) {
+  // A price of 0 means no price: the target keeps the one it has.
+  if (quote.price !== 0) target.newPrice = quote.price
+  target.targetTodayTotalCount = quote.volume
+  target.targetTodayTotalAmount = quote.amount
+}
+
+/**
+ * Quotes apply in message order, so the last of several for one id wins. Categories without an
+ * entry, and targets without a quote, keep their records as they are.
+ */
 export function mergeQuotes(categories: readonly TargetCategory[], map: CategoryEntryMap | null | undefined): void {
   if (!map) return
   for (const category of categories) {
     const entry = map[cateKey(category.targetCateId)]
     if (!entry || !Array.isArray(entry.productInfos)) continue
-    const byId = latestById(entry.productInfos)
-    for (const target of category.busTargets) {
-      const latest = byId.get(target.targetId)
-      if (!latest) continue
-      if (latest.price !== 0) target.newPrice = latest.price
-      target.targetTodayTotalCount = latest.quote.volume
-      target.targetTodayTotalAmount = latest.quote.amount
+    const { byId } = indexOf(category.busTargets)
+    for (const quote of entry.productInfos) {
+      const hit = byId.get(quote.id)
+      if (hit === undefined) continue
+      if (Array.isArray(hit)) for (const target of hit) apply(target, quote)
+      else apply(hit, quote)
     }
   }
 }

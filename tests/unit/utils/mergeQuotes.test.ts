@@ -43,6 +43,15 @@ describe('mergeQuotes', () => {
     expect(categories.map((c) => c.busTargets[0].newPrice)).toEqual([5, 100])
   })
 
+  it('a reloaded list of targets is merged into its new records', () => {
+    const first: TargetCategory[] = [{ targetCateId: 1, targetCateName: 'a', busTargets: [target(1)] }]
+    mergeQuotes(first, { cate_1: entry([q(1, 5)]) })
+    const reloaded: TargetCategory[] = [{ targetCateId: 1, targetCateName: 'a', busTargets: [target(2), target(1)] }]
+    mergeQuotes(reloaded, { cate_1: entry([q(1, 6), q(2, 7)]) })
+    expect(reloaded[0].busTargets.map((t) => t.newPrice)).toEqual([7, 6])
+    expect(first[0].busTargets[0].newPrice).toBe(5)
+  })
+
   it('agrees with the nested loop on a random board with repeated ids and zero prices', () => {
     let seed = 7
     const random = (n: number) => {
@@ -53,7 +62,7 @@ describe('mergeQuotes', () => {
       Array.from({ length: 6 }, (_, c) => ({
         targetCateId: c,
         targetCateName: 'c' + c,
-        busTargets: Array.from({ length: 20 }, (_, t) => target(c * 100 + t)),
+        busTargets: Array.from({ length: 20 }, (_, t) => target(c * 100 + (t % 18))),
       }))
     const map: CategoryEntryMap = {}
     for (let c = 0; c < 5; c++) {
