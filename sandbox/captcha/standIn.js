@@ -26,9 +26,8 @@
   window.initAliyunCaptcha = function initAliyunCaptcha(options) {
     const { SceneId, mode, element, button, captchaVerifyCallback } = options
     if (mode !== 'popup' || typeof captchaVerifyCallback !== 'function') throw new Error('unsupported captcha options')
-    const container = document.querySelector(element)
     const trigger = document.querySelector(button)
-    if (!container || !trigger) throw new Error('captcha element or button missing')
+    if (!document.querySelector(element) || !trigger) throw new Error('captcha element or button missing')
     const width = (options.slideStyle && options.slideStyle.width) || 300
     const height = (options.slideStyle && options.slideStyle.height) || 40
     const handlers = { close: [], success: [], fail: [] }
@@ -61,7 +60,8 @@
       track.append(hint, knob)
       panel.append(head, track)
       popup.append(panel)
-      container.append(popup)
+      // On the page itself: a transformed ancestor (a centred popup) would shift a fixed layer.
+      document.body.append(popup)
 
       const maxLeft = width - height
       let startX = null
