@@ -5,7 +5,7 @@
 import { cateKey, type CategoryEntryMap, type Quote, type TargetCategory, type TargetRecord } from '../types/catalogue'
 
 /** Target(s) by id; an id listed twice in one category keeps every record it names. */
-type TargetIndex = { size: number; byId: Map<number, TargetRecord | TargetRecord[]> }
+type TargetIndex = { size: number; distinct: boolean; byId: Map<number, TargetRecord | TargetRecord[]> }
 
 // Catalogue loads replace the busTargets lists, which retires their indexes with them.
 const indexes = new WeakMap<readonly TargetRecord[], TargetIndex>()
@@ -20,7 +20,7 @@ function indexOf(targets: readonly TargetRecord[]): TargetIndex {
     else if (Array.isArray(seen)) seen.push(target)
     else byId.set(target.targetId, [seen, target])
   }
-  const index = { size: targets.length, byId }
+  const index = { size: targets.length, distinct: byId.size === targets.length, byId }
   indexes.set(targets, index)
   return index
 }
@@ -41,8 +41,20 @@ export function mergeQuotes(categories: readonly TargetCategory[], map: Category
   for (const category of categories) {
     const entry = map[cateKey(category.targetCateId)]
     if (!entry || !Array.isArray(entry.productInfos)) continue
-    const { byId } = indexOf(category.busTargets)
-    for (const quote of entry.productInfos) {
+    const targets = category.busTargets
+    const quotes = entry.productInfos
+    const { byId, distinct } = indexOf(targets)
+    // The backend lists quotes in the catalogue's order: while they line up, pair them directly.
+    let at = 0
+    if (distinct) {
+      const paired = Math.min(quotes.length, targets.length)
+      while (at < paired && quotes[at].id === targets[at].targetId) {
+        apply(targets[at], quotes[at])
+        at++
+      }
+    }
+    for (; at < quotes.length; at++) {
+      const quote = quotes[at]
       const hit = byId.get(quote.id)
       if (hit === undefined) continue
       if (Array.isArray(hit)) for (const target of hit) apply(target, quote)

@@ -52,7 +52,10 @@ describe('mergeQuotes', () => {
     expect(first[0].busTargets[0].newPrice).toBe(5)
   })
 
-  it('agrees with the nested loop on a random board with repeated ids and zero prices', () => {
+  it.each([
+    ['repeated target ids and shuffled quotes', 18, false],
+    ['quotes in catalogue order, then repeats and strays', 20, true],
+  ])('agrees with the nested loop: %s', (_name, distinctIds, aligned) => {
     let seed = 7
     const random = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31
@@ -62,11 +65,13 @@ describe('mergeQuotes', () => {
       Array.from({ length: 6 }, (_, c) => ({
         targetCateId: c,
         targetCateName: 'c' + c,
-        busTargets: Array.from({ length: 20 }, (_, t) => target(c * 100 + (t % 18))),
+        busTargets: Array.from({ length: 20 }, (_, t) => target(c * 100 + (t % distinctIds))),
       }))
     const map: CategoryEntryMap = {}
     for (let c = 0; c < 5; c++) {
-      map['cate_' + c] = entry(Array.from({ length: 40 }, () => q(c * 100 + random(25), random(3) === 0 ? 0 : 1 + random(500), random(90), random(900))))
+      const inOrder = aligned ? Array.from({ length: 12 }, (_, t) => q(c * 100 + t, 1 + random(500))) : []
+      const rest = Array.from({ length: 40 }, () => q(c * 100 + random(25), random(3) === 0 ? 0 : 1 + random(500), random(90), random(900)))
+      map['cate_' + c] = entry([...inOrder, ...rest])
     }
     const ours = board()
     const reference = board()
