@@ -32,12 +32,15 @@ export function todayTotals(db: SandboxDb): { board: Totals; byTarget: Map<numbe
 export function movePrices(db: SandboxDb, random: () => number = Math.random) {
   for (const target of db.catalogue.targets) {
     if (target.isTrading !== 'Y') continue
+    // A deal's price stands until a message has carried it.
+    if (db.board.dealtSinceFeed.has(target.targetId)) continue
     const step = Math.max(1, Math.round(target.yesterdayClosePrice * 0.01 * random()))
     const up = random() < 0.5
     let next = target.newPrice + (up ? step : -step)
     if (next > target.priceIncreaseLimit || next < target.priceDecreaseLimit) next = target.newPrice + (up ? -step : step)
     target.newPrice = Math.min(target.priceIncreaseLimit, Math.max(target.priceDecreaseLimit, next))
   }
+  db.board.dealtSinceFeed.clear()
 }
 
 /** The message the feed sends: every shown category, a quote for each of its targets. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../server'
-import { tradingMessage } from '../tradingData'
+import { movePrices, tradingMessage } from '../tradingData'
 import type { SandboxOrder as Order } from '../seed/board'
 import type { SandboxTarget as Target } from '../seed/catalogue'
 
@@ -91,6 +91,7 @@ describe('taking an order', () => {
     const deals = await call('POST', '/web/deal/list?pageSize=10&pageNum=1', { targetId: target.targetId, pageSize: 10, pageNum: 1 })
     expect(deals.rows?.[0]).toMatchObject({ bors: 'B', price: sellOrder.price, count: 3, memberId: 1, tradeOrderMemberId: 2 })
     expect((await call('GET', `/web/target/${target.targetId}`)).data.newPrice).toBe(sellOrder.price)
+    movePrices(sandbox.ctx.db)
     const quote = tradingMessage(sandbox.ctx.db).busTargetCateMap!['cate_' + target.targetCateId].productInfos.find((q) => q.id === target.targetId)
     expect(quote).toMatchObject({ price: sellOrder.price, volume: 3, amount })
   })

@@ -105,6 +105,7 @@ function trade(ctx: SandboxContext, taker: SandboxMember, body: TradeBody): Enve
   const target = db.catalogue.targets.find((t) => t.targetId === order.targetId)
   if (target) {
     target.newPrice = order.price
+    db.board.dealtSinceFeed.add(target.targetId)
     target.targetTodayTotalAmount = (target.targetTodayTotalAmount ?? 0) + amount
     target.targetTodayTotalCount = (target.targetTodayTotalCount ?? 0) + count
   }

@@ -39,6 +39,8 @@ export interface SandboxBoard {
   issuedOrderIds: Map<number, number>
   /** A closed board refuses trades and new orders as a non-trading day. */
   closed: boolean
+  /** Targets whose latest price a deal has set since the last feed message. */
+  dealtSinceFeed: Set<number>
 }
 
 /** Holdings: member, target code, quantity; bought at yesterday's close. */
@@ -104,5 +106,5 @@ export function seedBoard(members: SandboxMember[], targets: SandboxTarget[]): S
       isPartTrade: 0,
     })
   })
-  return { orders, positions, nextOrderId: orders.length + 1, nextDealId: 1, issuedOrderIds: new Map(), closed: false }
+  return { orders, positions, nextOrderId: orders.length + 1, nextDealId: 1, issuedOrderIds: new Map(), closed: false, dealtSinceFeed: new Set() }
 }
