@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { PAGE_KEY } from '@/platform/router/pageContext'
+import type { PageEntry } from '@/platform/router/pageStack'
+
+const { tradeOrder, cate, user, navigation, feedback } = vi.hoisted(() => ({
+  tradeOrder: { getTradeOrderId: vi.fn(), addTradeOrder: vi.fn() },
+  cate: { listTargetCateWithTarget: vi.fn() },
+  user: { getMemberInfo: vi.fn() },
+  navigation: { navigateBack: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(), switchTab: vi.fn() },
+  feedback: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+}))
+vi.mock('@/api', () => ({ api: { tradeOrder, cate, user, follow: { listFollow: vi.fn(() => Promise.resolve({ code: 200, data: [] })) } } }))
+vi.mock('@/platform/router/navigation', () => navigation)
+vi.mock('@/platform/feedback', () => feedback)
+
+import Publish from '@/commons/publish/index.vue'
+import { useMemberStore } from '@/store/member'
+
+const target = {
+  targetId: 1,
+  targetName: '生肖票',
+  targetCateId: 1,
+  tradeCode: 'A01',
+  newPrice: 13000,
+  yesterdayClosePrice: 12800,
+  isTrading: 'Y',
+  isShow: 'Y',
+  priceIncreaseLimit: 14080,
+  priceDecreaseLimit: 11520,
+}
+const member = { memberId: 1, snGen: '80000001', balance: 500000, lockBalance: 100000 }
+
+function pageEntry(): PageEntry {
+  return { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] }, title: { value: '' } } as unknown as PageEntry
+}
+
+async function open(query: Record<string, string>, loggedIn = true) {
+  if (loggedIn) Object.assign(useMemberStore(), { token: 'tok', memberInfo: member })
+  const entry = pageEntry()
+  const screen = mount(Publish, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { TargetTradeInfo: true } },
+  })
+  for (const load of entry.hooks.load) (load as (q: unknown) => void)(query)
+  for (const show of entry.hooks.show) (show as () => void)()
+  await flushPromises()
+  return { screen, entry }
+}
+
+const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const submit = (screen: ReturnType<typeof mount>) => screen.find('.publish__submit').trigger('click')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: [{ targetCateId: 1, targetCateName: '邮票', busTargets: [{ ...target }] }] })
+  user.getMemberInfo.mockResolvedValue({ code: 200, data: member })
+  tradeOrder.getTradeOrderId.mockResolvedValue({ code: 200, data: { tradeOrderId: 77, umsMemberPosition: { count: 40, lockCount: 15 } } })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('publish', () => {
+  it('fills the target, price, limits and sellable quantity from the action bar', async () => {
+    const { screen, entry } = await open({ type: 'sell', targetId: '1' })
+    expect(entry.title.value).toBe('发布寄售')
+    expect(screen.find<HTMLInputElement>('.publish__name input').element.value).toBe('邮票-生肖票-A01')
+    expect(screen.find<HTMLInputElement>('.publish__price input').element.value).toBe('130.00')
+    expect(screen.find('.limit-min').text()).toBe('115.2')
+    expect(screen.find('.limit-max').text()).toBe('140.8')
+    expect(screen.find('.publish__sellable').text()).toBe('可售数量:25')
+    expect(screen.find('.publish__balance').text()).toContain('￥4000.00')
+    expect(tradeOrder.getTradeOrderId).toHaveBeenCalledWith({ bors: 'S', targetId: 1 })
+  })
+
+  it('opened without a target shows no bounds and posts the form without a target', async () => {
+    tradeOrder.addTradeOrder.mockResolvedValue({ code: 500, msg: '请选择商品' })
+    const { screen } = await open({ type: 'buy' })
+    expect(screen.find('.limit-min').exists()).toBe(false)
+    expect(screen.find<HTMLInputElement>('.publish__price input').element.value).toBe('1')
+    expect(screen.find('.publish__sellable').exists()).toBe(false)
+    await submit(screen)
+    await flushPromises()
+    expect(tradeOrder.addTradeOrder).toHaveBeenCalledWith(expect.objectContaining({ targetId: '', bors: 'B', stock: 1 }))
+    expect(toasts()).toEqual(['请选择商品'])
+  })
+
+  it('takes a tapped bound as the price and totals it', async () => {
+    const { screen } = await open({ type: 'buy', targetId: '1' })
+    await screen.find('.limit-min').trigger('click')
+    await screen.find('.publish__stock input').setValue('7')
+    expect(screen.find('.publish__total').text()).toBe('合计金额: ¥806.40')
+    tradeOrder.addTradeOrder.mockResolvedValue({ code: 200, msg: '下单成功' })
+    await submit(screen)
+    await flushPromises()
+    expect(tradeOrder.addTradeOrder).toHaveBeenCalledWith({
+      tradeOrderId: 77,
+      targetId: '1',
+      targetName: '生肖票',
+      showTargetName: '邮票-生肖票-A01',
+      bors: 'B',
+      price: 11520,
+      yuanPrice: 115.2,
+      stock: 7,
+      isNick: true,
+      isPartTrade: 0,
+    })
+  })
+
+  it('an emptied quantity counts as 1', async () => {
+    const { screen } = await open({ type: 'buy', targetId: '1' })
+    await screen.find('.publish__stock input').setValue('')
+    expect(screen.find('.publish__total').text()).toBe('合计金额: ¥130.00')
+  })
+
+  it('posts once for taps while the request is under way and after it succeeded, then goes back', async () => {
+    let answer!: (value: unknown) => void
+    tradeOrder.addTradeOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { screen } = await open({ type: 'buy', targetId: '1' })
+    await submit(screen)
+    await submit(screen)
+    answer({ code: 200, msg: '下单成功' })
+    await flushPromises()
+    await submit(screen)
+    await flushPromises()
+    expect(tradeOrder.addTradeOrder).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['下单成功'])
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the non-trading day as "非交易时间"', { code: 500, msg: '今日不是交易日' }, '非交易时间'],
+    ['other refusals in the backend\'s words', { code: 500, msg: '可用余额不足' }, '可用余额不足'],
+  ])('shows %s, keeps the form and can post again', async (_name, refusal, message) => {
+    tradeOrder.addTradeOrder.mockResolvedValue(refusal)
+    const { screen } = await open({ type: 'buy', targetId: '1' })
+    await submit(screen)
+    await flushPromises()
+    await submit(screen)
+    await flushPromises()
+    expect(toasts()).toEqual([message, message])
+    expect(tradeOrder.addTradeOrder).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a visitor without a login is told and sent back', async () => {
+    await open({ type: 'buy', targetId: '1' }, false)
+    expect(toasts()).toEqual(['请先登录'])
+    expect(tradeOrder.getTradeOrderId).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('says so when the catalogue does not hold the target', async () => {
+    await open({ type: 'buy', targetId: '99' })
+    expect(toasts()).toContain('未找到标的')
+  })
+})
