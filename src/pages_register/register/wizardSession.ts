@@ -28,8 +28,13 @@ export function confirmLoginFailed(): void {
     .catch(() => undefined)
 }
 
-/** The member other-info record; a refused or malformed answer asks by modal and gives null. */
+/**
+ * The member other-info record; a refused or malformed answer asks by modal and gives null.
+ * Without a token nothing is asked: the backend's 401 would send the user to the my tab
+ * instead of where the screen sends a visitor without a login.
+ */
 export async function loadOtherInfo(): Promise<MemberOtherInfo | null> {
+  if (!useMemberStore().token) return null
   let res
   try {
     res = await api.otherInfo.getOtherInfo()
