@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+const { follow, feedback } = vi.hoisted(() => ({
+  follow: { addFollow: vi.fn(), deleteFollow: vi.fn(), listFollow: vi.fn() },
+  feedback: { showToast: vi.fn() },
+}))
+vi.mock('@/api', () => ({ api: { follow } }))
+vi.mock('@/platform/feedback', () => feedback)
+
+import Follow from '@/components/follow/follow.vue'
+import { useFollowStore } from '@/store/follow'
+
+const heart = (toggle: ReturnType<typeof mount>) => toggle.find('[role="switch"]')
+const lastToast = () => feedback.showToast.mock.calls.at(-1)?.[0]
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+})
+
+describe('follow toggle', () => {
+  it('follows the store\'s list, also changes made elsewhere', async () => {
+    const toggle = mount(Follow, { props: { targetId: 5 } })
+    expect(heart(toggle).attributes('aria-checked')).toBe('false')
+    useFollowStore().followList.push(5)
+    await flushPromises()
+    expect(heart(toggle).attributes('aria-checked')).toBe('true')
+  })
+
+  it.each([
+    ['a follow', [], 'addFollow', { code: 200 }, { title: '关注成功', icon: 'success' }, [5], 'true'],
+    ['a follow without a login', [], 'addFollow', { code: 401 }, { title: '请先登录', icon: 'error' }, [], 'false'],
+    ['a refused follow', [], 'addFollow', { code: 500, msg: '标的不存在' }, { title: '标的不存在', icon: 'none' }, [], 'false'],
+    ['an unfollow', [5, 6], 'deleteFollow', { code: 200 }, { title: '取消关注成功', icon: 'success' }, [6], 'false'],
+    ['a refused unfollow', [5], 'deleteFollow', { code: 500, msg: 'x' }, { title: '取消关注失败', icon: 'none' }, [5], 'true'],
+  ] as const)('%s', async (_name, before, operation, answer, message, after, shown) => {
+    useFollowStore().followList = [...before]
+    follow[operation].mockResolvedValue(answer)
+    const toggle = mount(Follow, { props: { targetId: 5 } })
+    await heart(toggle).trigger('click')
+    await flushPromises()
+    expect(follow[operation]).toHaveBeenCalledWith(5)
+    expect(lastToast()).toEqual(message)
+    expect(useFollowStore().followList).toEqual(after)
+    expect(heart(toggle).attributes('aria-checked')).toBe(shown)
+  })
+})
