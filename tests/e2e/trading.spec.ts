@@ -95,6 +95,10 @@ test.describe('taking an order', () => {
     await topScreen(page).locator('.my-section', { hasText: '寄卖信息' }).getByRole('link').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/orderList/index')
     await expect(page).toHaveTitle('生肖票-出售列表')
+    // Received best (lowest) first and listed reversed, numbered from 1 at the top.
+    const sells = sandbox.ctx.db.board.orders.filter((o) => o.targetId === TARGET && o.bors === 'S').map((o) => o.price).sort((a, b) => b - a)
+    await expect(topScreen(page).locator('.order-row__price')).toHaveText(sells.map((price) => `价:${(price / 100).toFixed(2)}`))
+    await expect(topScreen(page).locator('.order-row .side-index').first()).toHaveText('1')
     const row = topScreen(page).locator('.order-row', { hasText: `价:${(order.price / 100).toFixed(2)}` })
     await takeFrom(row, page, '2')
     await expect(toast(page, '交易成功')).toBeVisible()
