@@ -189,4 +189,24 @@ test.describe('target detail', () => {
     await expect(screen.locator('.label-item', { hasText: '今日销售金额:' })).toHaveText('今日销售金额:512.00')
     await expect(screen.locator('.label-item', { hasText: '平均价格:' })).toHaveText('平均价格:128.00')
   })
+
+  test('keeps following the feed while another screen covers it', async ({ page, sandbox }) => {
+    const totalsRequest = () => page.waitForRequest((request) => request.url().includes(`/web/tradeOrder/amountAndCount/${TARGET}`))
+    await storeLogin(page, sandbox)
+    const firstTotals = totalsRequest()
+    await openScreen(page, DETAIL)
+    await expect(topScreen(page).locator('.view-target__name')).toHaveText('邮票-生肖票-A01')
+    await expect.poll(async () => ((await (await fetch(sandbox.url + '/__sandbox/feed/clients')).json()) as { clients: number }).clients).toBe(1)
+    await firstTotals
+    await topScreen(page).locator('.trade-com').getByRole('button', { name: '寄卖' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/publish/index')
+    // Only the detail screen asks for the totals; now covered, it does so after the feed message.
+    const totals = totalsRequest()
+    const message = { busTargetCateMap: { cate_1: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: TARGET, price: 13300, volume: 1, amount: 13300 }] } } }
+    await control(sandbox, '/feed/push', { message })
+    await totals
+    await page.goBack()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/viewTarget/index')
+    await expect(topScreen(page).locator('.view-target__price .my-price')).toHaveText('￥133.00')
+  })
 })
