@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server'
-import { movePrices, tradingMessage } from '../tradingData'
-import type { SandboxOrder as Order } from '../seed/board'
-import type { SandboxTarget as Target } from '../seed/catalogue'
+import { startSandbox, type Sandbox } from '../../../sandbox/server'
+import { movePrices, tradingMessage } from '../../../sandbox/tradingData'
+import type { SandboxOrder as Order } from '../../../sandbox/seed/board'
+import type { SandboxTarget as Target } from '../../../sandbox/seed/catalogue'
 
 let sandbox: Sandbox
 
