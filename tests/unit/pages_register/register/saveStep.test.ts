@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const { updateUserOtherInfo } = vi.hoisted(() => ({ updateUserOtherInfo: vi.fn() }))
+vi.mock('@/api', () => ({ api: { userOtherInfo: { updateUserOtherInfo } } }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router/navigation'
+import { saveStep } from '@/pages_register/register/saveStep'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+})
+afterEach(() => vi.useRealTimers())
+
+const form = { memberId: 7, realName: '张三', fromServer: 'kept', step: 1 }
+
+describe('saveStep', () => {
+  it('sends the whole record, runs onSaved at once, toasts and opens the next screen 1000 ms later', async () => {
+    updateUserOtherInfo.mockResolvedValue({ code: 200, msg: '修改成功' })
+    const onSaved = vi.fn()
+    expect(await saveStep(form, { next: '/pages_register/register/step3', onSaved })).toBe(true)
+    expect(updateUserOtherInfo).toHaveBeenCalledWith(form)
+    expect(onSaved).toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '提交成功', icon: 'success' })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(navigateTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages_register/register/step3')
+  })
+
+  it.each([
+    ["the backend's reason", { code: 500, msg: '银行卡号格式不正确' }, undefined, '银行卡号格式不正确'],
+    ['the screen\'s own text when it has one', { code: 500, msg: '银行卡号格式不正确' }, '更新失败', '更新失败'],
+    ['a fallback for a refusal without a reason', { code: 500 }, undefined, '服务器返回数据异常'],
+  ])('shows %s on a refusal and stays', async (_case, answer, refusal, title) => {
+    updateUserOtherInfo.mockResolvedValue(answer)
+    const onSaved = vi.fn()
+    expect(await saveStep(form, { next: '/x', refusal, onSaved })).toBe(false)
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title, icon: 'error' })
+    expect(onSaved).not.toHaveBeenCalled()
+    await vi.runAllTimersAsync()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('shows nothing on a transport failure', async () => {
+    updateUserOtherInfo.mockRejectedValue({ code: 'network', message: 'x', data: null })
+    expect(await saveStep(form, { next: '/x' })).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
