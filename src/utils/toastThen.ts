@@ -1,7 +1,9 @@
 // A form's success: the toast first, then the next screen after a fixed delay.
 import { showToast, type ToastOptions } from '@/platform/feedback'
 
-export function toastThen(toast: ToastOptions, delayMs: number, next: () => unknown): void {
+/** Resolves once the next step has run, so a caller can stay busy until then. */
+export async function toastThen(toast: ToastOptions, delayMs: number, next: () => unknown): Promise<void> {
   showToast(toast)
-  setTimeout(() => void next(), delayMs)
+  await new Promise((resolve) => setTimeout(resolve, delayMs))
+  await next()
 }

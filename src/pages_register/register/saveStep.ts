@@ -17,7 +17,7 @@ export interface SaveStepOptions {
   onSaved?: () => void
 }
 
-/** True when the backend took the record. */
+/** True when the backend took the record; resolves once the next screen is asked for. */
 export async function saveStep(form: MemberOtherInfo, options: SaveStepOptions): Promise<boolean> {
   let res
   try {
@@ -31,6 +31,6 @@ export async function saveStep(form: MemberOtherInfo, options: SaveStepOptions):
     return false
   }
   options.onSaved?.()
-  toastThen({ title: '提交成功', icon: 'success' }, NEXT_SCREEN_DELAY, () => navigateTo(options.next).catch(() => undefined))
+  await toastThen({ title: '提交成功', icon: 'success' }, NEXT_SCREEN_DELAY, () => navigateTo(options.next).catch(() => undefined))
   return true
 }

@@ -18,17 +18,20 @@ afterEach(() => vi.useRealTimers())
 const form = { memberId: 7, realName: '张三', fromServer: 'kept', step: 1 }
 
 describe('saveStep', () => {
-  it('sends the whole record, runs onSaved at once, toasts and opens the next screen 1000 ms later', async () => {
+  it('sends the whole record, runs onSaved at once, toasts, and settles once the next screen is asked for 1000 ms later', async () => {
     updateUserOtherInfo.mockResolvedValue({ code: 200, msg: '修改成功' })
     const onSaved = vi.fn()
-    expect(await saveStep(form, { next: '/pages_register/register/step3', onSaved })).toBe(true)
+    let settled = false
+    const saved = saveStep(form, { next: '/pages_register/register/step3', onSaved }).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(999)
     expect(updateUserOtherInfo).toHaveBeenCalledWith(form)
     expect(onSaved).toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith({ title: '提交成功', icon: 'success' })
-    await vi.advanceTimersByTimeAsync(999)
     expect(navigateTo).not.toHaveBeenCalled()
+    expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages_register/register/step3')
+    expect(await saved).toBe(true)
   })
 
   it.each([

@@ -49,6 +49,9 @@ describe('step 1', () => {
     await screen.find('input[placeholder="请输入身份证号码"]').setValue('11010519491231002X')
     await submit(screen)
     await flushPromises()
+    // A second tap before the next screen opens sends nothing more.
+    await submit(screen)
+    await flushPromises()
     expect(updateUserOtherInfo).toHaveBeenCalledExactlyOnceWith({ ...RECORD, realName: '张三', snNum: '11010519491231002X', step: 1 })
   })
 
