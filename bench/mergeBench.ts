@@ -1,5 +1,8 @@
 // The merge of one trading-data message on the large board: ours against the nested loop.
+// Each timed run applies the next message of a moving feed, and both merges write into records
+// of the same kind: plain objects, and reactive records as the catalogue store holds them.
 import { performance } from 'node:perf_hooks'
+import { reactive } from 'vue'
 import { seedDb } from '../sandbox/db'
 import { movePrices, tradingMessage } from '../sandbox/tradingData'
 import { mergeQuotes } from '../src/utils/mergeQuotes'
@@ -7,34 +10,51 @@ import type { CategoryEntryMap, TargetCategory } from '../src/types/catalogue'
 import { nestedMerge } from './nestedMerge'
 import { median } from './stats'
 
-function board(categories: number, perCategory: number): { catalogue: TargetCategory[]; map: CategoryEntryMap } {
+type Merge = (categories: readonly TargetCategory[], map: CategoryEntryMap) => void
+
+function board(categories: number, perCategory: number, messageCount: number) {
   const db = seedDb({ largeBoard: { categories, targetsPerCategory: perCategory } })
-  movePrices(db)
-  const map = tradingMessage(db).busTargetCateMap ?? {}
-  const catalogue = db.catalogue.categories.map((category) => ({
-    targetCateId: category.targetCateId,
-    targetCateName: category.targetCateName,
-    busTargets: db.catalogue.targets.filter((t) => t.targetCateId === category.targetCateId).map((t) => ({ ...t })),
-  }))
-  return { catalogue, map }
+  const catalogue = (): TargetCategory[] =>
+    db.catalogue.categories.map((category) => ({
+      targetCateId: category.targetCateId,
+      targetCateName: category.targetCateName,
+      busTargets: db.catalogue.targets.filter((t) => t.targetCateId === category.targetCateId).map((t) => ({ ...t })),
+    }))
+  const messages: CategoryEntryMap[] = []
+  for (let i = 0; i < messageCount; i++) {
+    movePrices(db)
+    messages.push(tradingMessage(db).busTargetCateMap ?? {})
+  }
+  return { catalogue, messages }
 }
 
-function time(runs: number, merge: () => void): number {
+function time(catalogue: readonly TargetCategory[], messages: readonly CategoryEntryMap[], merge: Merge, runs: number): number {
   const samples: number[] = []
   for (let i = 0; i < runs; i++) {
+    const map = messages[i % messages.length]
     const start = performance.now()
-    merge()
+    merge(catalogue, map)
     samples.push(performance.now() - start)
   }
   return median(samples)
 }
 
-export function mergeBench(categories = 100, perCategory = 100) {
-  const { catalogue, map } = board(categories, perCategory)
+function compare(catalogue: () => TargetCategory[], messages: CategoryEntryMap[], runs: { ours: number; nested: number }) {
+  const oursBoard = catalogue()
+  const nestedBoard = catalogue()
   // Warm both up before timing.
-  time(5, () => mergeQuotes(catalogue, map))
-  time(3, () => nestedMerge(catalogue, map))
-  const ours = time(101, () => mergeQuotes(catalogue, map))
-  const nested = time(21, () => nestedMerge(catalogue, map))
-  return { targets: categories * perCategory, ours, nested, ratio: nested / ours }
+  time(oursBoard, messages, mergeQuotes, 10)
+  time(nestedBoard, messages, nestedMerge, 3)
+  const ours = time(oursBoard, messages, mergeQuotes, runs.ours)
+  const nested = time(nestedBoard, messages, nestedMerge, runs.nested)
+  return { ours, nested, ratio: nested / ours }
+}
+
+export function mergeBench(categories = 100, perCategory = 100) {
+  const { catalogue, messages } = board(categories, perCategory, 51)
+  return {
+    targets: categories * perCategory,
+    plain: compare(catalogue, messages, { ours: 201, nested: 31 }),
+    reactive: compare(() => reactive(catalogue()) as TargetCategory[], messages, { ours: 101, nested: 11 }),
+  }
 }

@@ -8,9 +8,12 @@ const fixed = (ms: number) => ms.toFixed(3) + ' ms'
 
 const merge = mergeBench()
 console.log(`Merge of one message, ${merge.targets} targets (median):`)
-console.log(`  ours         ${fixed(merge.ours)}`)
-console.log(`  nested loop  ${fixed(merge.nested)}`)
-console.log(`  ratio        ${merge.ratio.toFixed(1)}× faster`)
+for (const [kind, result] of [['reactive records (as the app holds them)', merge.reactive], ['plain objects', merge.plain]] as const) {
+  console.log(`  ${kind}:`)
+  console.log(`    ours         ${fixed(result.ours)}`)
+  console.log(`    nested loop  ${fixed(result.nested)}`)
+  console.log(`    ratio        ${result.ratio.toFixed(1)}× faster`)
+}
 
 const dist = path.resolve('dist-bench')
 execSync(`npx vite build --mode sandbox --outDir ${dist} --logLevel error`, { stdio: 'inherit' })

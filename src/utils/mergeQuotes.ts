@@ -2,10 +2,26 @@
 // category's targets are indexed by id once per catalogue load, so a message costs one pass
 // over its quotes instead of targets × quotes comparisons.
 // Relative, so the benchmark can run this file under Node as it is.
+import { toRaw } from 'vue'
 import { cateKey, type CategoryEntryMap, type Quote, type TargetCategory, type TargetRecord } from '../types/catalogue'
 
-/** Target(s) by id; an id listed twice in one category keeps every record it names. */
-type TargetIndex = { size: number; distinct: boolean; byId: Map<number, TargetRecord | TargetRecord[]> }
+/**
+ * A record as the screens see it (`live`, reactive in the app) and its plain object (`raw`):
+ * comparing on the plain object and writing only changed fields through the reactive one keeps
+ * a message's cost down to the fields that really move.
+ */
+interface Slot {
+  live: TargetRecord
+  raw: TargetRecord
+}
+
+/** Slot(s) by id; an id listed twice in one category keeps every record it names. */
+interface TargetIndex {
+  size: number
+  distinct: boolean
+  ordered: Slot[]
+  byId: Map<number, Slot | Slot[]>
+}
 
 // Catalogue loads replace the busTargets lists, which retires their indexes with them.
 const indexes = new WeakMap<readonly TargetRecord[], TargetIndex>()
@@ -13,23 +29,26 @@ const indexes = new WeakMap<readonly TargetRecord[], TargetIndex>()
 function indexOf(targets: readonly TargetRecord[]): TargetIndex {
   const known = indexes.get(targets)
   if (known && known.size === targets.length) return known
-  const byId = new Map<number, TargetRecord | TargetRecord[]>()
-  for (const target of targets) {
-    const seen = byId.get(target.targetId)
-    if (seen === undefined) byId.set(target.targetId, target)
-    else if (Array.isArray(seen)) seen.push(target)
-    else byId.set(target.targetId, [seen, target])
+  const ordered: Slot[] = []
+  const byId = new Map<number, Slot | Slot[]>()
+  for (const live of targets) {
+    const slot = { live, raw: toRaw(live) }
+    ordered.push(slot)
+    const seen = byId.get(slot.raw.targetId)
+    if (seen === undefined) byId.set(slot.raw.targetId, slot)
+    else if (Array.isArray(seen)) seen.push(slot)
+    else byId.set(slot.raw.targetId, [seen, slot])
   }
-  const index = { size: targets.length, distinct: byId.size === targets.length, byId }
+  const index = { size: targets.length, distinct: byId.size === targets.length, ordered, byId }
   indexes.set(targets, index)
   return index
 }
 
-function apply(target: TargetRecord, quote: Quote) {
+function apply({ live, raw }: Slot, quote: Quote) {
   // A price of 0 means no price: the target keeps the one it has.
-  if (quote.price !== 0) target.newPrice = quote.price
-  target.targetTodayTotalCount = quote.volume
-  target.targetTodayTotalAmount = quote.amount
+  if (quote.price !== 0 && raw.newPrice !== quote.price) live.newPrice = quote.price
+  if (raw.targetTodayTotalCount !== quote.volume) live.targetTodayTotalCount = quote.volume
+  if (raw.targetTodayTotalAmount !== quote.amount) live.targetTodayTotalAmount = quote.amount
 }
 
 /**
@@ -38,18 +57,19 @@ function apply(target: TargetRecord, quote: Quote) {
  */
 export function mergeQuotes(categories: readonly TargetCategory[], map: CategoryEntryMap | null | undefined): void {
   if (!map) return
+  const entries = toRaw(map)
+  // Categories as given (reactive in the app), so their records are the ones screens watch.
   for (const category of categories) {
-    const entry = map[cateKey(category.targetCateId)]
+    const entry = entries[cateKey(category.targetCateId)]
     if (!entry || !Array.isArray(entry.productInfos)) continue
-    const targets = category.busTargets
-    const quotes = entry.productInfos
-    const { byId, distinct } = indexOf(targets)
+    const { byId, distinct, ordered } = indexOf(category.busTargets)
+    const quotes = toRaw(entry.productInfos)
     // The backend lists quotes in the catalogue's order: while they line up, pair them directly.
     let at = 0
     if (distinct) {
-      const paired = Math.min(quotes.length, targets.length)
-      while (at < paired && quotes[at].id === targets[at].targetId) {
-        apply(targets[at], quotes[at])
+      const paired = Math.min(quotes.length, ordered.length)
+      while (at < paired && quotes[at].id === ordered[at].raw.targetId) {
+        apply(ordered[at], quotes[at])
         at++
       }
     }
@@ -57,7 +77,7 @@ export function mergeQuotes(categories: readonly TargetCategory[], map: Category
       const quote = quotes[at]
       const hit = byId.get(quote.id)
       if (hit === undefined) continue
-      if (Array.isArray(hit)) for (const target of hit) apply(target, quote)
+      if (Array.isArray(hit)) for (const slot of hit) apply(slot, quote)
       else apply(hit, quote)
     }
   }
