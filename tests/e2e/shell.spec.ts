@@ -1,9 +1,13 @@
 import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
 import { routes } from '../../src/routes'
 
+/** Screens that send a visitor without a login elsewhere; they are opened logged in. */
+const NEED_LOGIN = new Set(['pages_register/register/step1', 'pages_register/register/step2', 'pages_register/register/step3', 'pages_register/register/success'])
+
 test.describe('routes', () => {
   for (const route of routes) {
-    test(`${route.path} opens by its address with its title`, async ({ page }) => {
+    test(`${route.path} opens by its address with its title`, async ({ page, sandbox }) => {
+      if (NEED_LOGIN.has(route.path)) await storeLogin(page, sandbox)
       await openScreen(page, '/' + route.path)
       await expect(topScreen(page)).toHaveAttribute('data-route', route.path)
       await expect(page).toHaveTitle(route.title || 'Veltrana')
