@@ -8,6 +8,7 @@ import { movePrices, tradingMessage } from '../sandbox/tradingData'
 import { mergeQuotes } from '../src/utils/mergeQuotes'
 import type { CategoryEntryMap, TargetCategory } from '../src/types/catalogue'
 import { nestedMerge } from './nestedMerge'
+import { pairedMerge } from './pairedMerge'
 import { median } from './stats'
 
 type Merge = (categories: readonly TargetCategory[], map: CategoryEntryMap) => void
@@ -41,13 +42,16 @@ function time(catalogue: readonly TargetCategory[], messages: readonly CategoryE
 
 function compare(catalogue: () => TargetCategory[], messages: CategoryEntryMap[], runs: { ours: number; nested: number }) {
   const oursBoard = catalogue()
+  const pairedBoard = catalogue()
   const nestedBoard = catalogue()
-  // Warm both up before timing.
+  // Warm each up before timing.
   time(oursBoard, messages, mergeQuotes, 10)
+  time(pairedBoard, messages, pairedMerge, 10)
   time(nestedBoard, messages, nestedMerge, 3)
   const ours = time(oursBoard, messages, mergeQuotes, runs.ours)
+  const paired = time(pairedBoard, messages, pairedMerge, runs.ours)
   const nested = time(nestedBoard, messages, nestedMerge, runs.nested)
-  return { ours, nested, ratio: nested / ours }
+  return { ours, paired, nested, ratio: nested / ours }
 }
 
 export function mergeBench(categories = 100, perCategory = 100) {
