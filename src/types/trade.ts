@@ -1,7 +1,8 @@
 import type { Direction, YesNo } from './envelope'
+import type { TargetReference } from './catalogue'
 
-/** One member's open or past order on a target's board. */
-export interface TradeOrder {
+/** One member's open or past order on a target's board, completed from the catalogue. */
+export interface TradeOrder extends Omit<TargetReference, 'targetId'> {
   tradeOrderId: number
   targetId: number
   targetCateId: number
@@ -15,13 +16,6 @@ export interface TradeOrder {
   memberId: number
   createTime: string
   isCancel?: YesNo
-  targetName?: string
-  targetCateName?: string
-  tradeCode?: string
-  targetFullName?: string
-  targetFirstPic?: string
-  targetUnit?: string | number
-  [other: string]: unknown
 }
 
 /** One taking of an order. `bors` is the taker's direction. */
