@@ -87,6 +87,7 @@ test.describe('category screen', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/cate/index')
     await expect(topScreen(page).locator('.target-card__name')).toHaveText(['熊猫金币', '生肖银币', '纪念钞'])
     await expect(topScreen(page).locator('.van-tab--active')).toHaveText('钱币')
+    await expect(topScreen(page).locator('.tab-bar__item--active')).toHaveText('分类')
     await topScreen(page).locator('.van-tab', { hasText: '书画' }).click()
     await expect(topScreen(page).locator('.target-card__name')).toHaveText(['山水长卷', '行书条幅', '花鸟小品'])
   })
