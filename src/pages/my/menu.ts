@@ -11,9 +11,9 @@ export interface MenuEntry {
   children?: MenuEntry[]
 }
 
-type EntrySpec = Pick<MenuEntry, 'name' | 'icon'> & { url?: string; children?: EntrySpec[] }
+type EntryDefinition = Pick<MenuEntry, 'name' | 'icon'> & { url?: string; children?: EntryDefinition[] }
 
-function entry({ name, icon, url = '', children }: EntrySpec): MenuEntry {
+function entry({ name, icon, url = '', children }: EntryDefinition): MenuEntry {
   return { name, icon, url, current: -1, disabled: false, ...(children ? { children: children.map(entry) } : {}) }
 }
 
