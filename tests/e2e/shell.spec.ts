@@ -46,3 +46,18 @@ test('a stored login survives a reload and is sent on member requests', async ({
   await page.reload()
   await expect.poll(() => sandbox.ctx.tokens.seen.includes(token)).toBe(true)
 })
+
+test('a pushed screen keeps the one below alive; switching to a tab closes pushed screens', async ({ page, sandbox }) => {
+  await storeLogin(page, sandbox)
+  await openScreen(page, '/pages/home/index')
+  await topScreen(page).locator('.target-card[data-target-id="1"]').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/viewTarget/index')
+  await expect(page.locator('.page-host[data-route="pages/home/index"]')).toHaveCount(1)
+  // The backend forgets the login: the next member request answers 401 and the app switches to the my tab.
+  sandbox.ctx.tokens.clear()
+  await topScreen(page).getByText('求购', { exact: true }).click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await expect(page.locator('.page-host[data-route="commons/viewTarget/index"]')).toHaveCount(0)
+  await expect(page.locator('.page-host[data-route="commons/publish/index"]')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+})
