@@ -12,6 +12,7 @@ for (const [kind, result] of [['reactive records (as the app holds them)', merge
   console.log(`  ${kind}:`)
   console.log(`    ours         ${fixed(result.ours)}`)
   console.log(`    nested loop  ${fixed(result.nested)}`)
+  console.log(`    lower bound  ${fixed(result.paired)} (pairing by position, no lookup)`)
   console.log(`    ratio        ${result.ratio.toFixed(1)}× faster`)
 }
 
