@@ -2,7 +2,7 @@
 type Callback = (visible: boolean) => void
 
 /** How far outside the screen an element still counts as visible. */
-const MARGIN = '300px 0px'
+const MARGIN = '100px 0px'
 
 let observer: IntersectionObserver | null = null
 const callbacks = new WeakMap<Element, Callback>()
