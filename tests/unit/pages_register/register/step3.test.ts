@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+const { getOtherInfo, updateUserOtherInfo, getNotice } = vi.hoisted(() => ({ getOtherInfo: vi.fn(), updateUserOtherInfo: vi.fn(), getNotice: vi.fn() }))
+vi.mock('@/api', () => ({ api: { otherInfo: { getOtherInfo }, userOtherInfo: { updateUserOtherInfo }, notice: { getNotice } } }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()) }))
+
+import { showToast } from '@/platform/feedback'
+import { PAGE_KEY } from '@/platform/router/pageContext'
+import type { PageEntry } from '@/platform/router/pageStack'
+import { useMemberStore } from '@/store/member'
+import Step3 from '@/pages_register/register/step3.vue'
+
+enableAutoUnmount(afterEach)
+
+function open() {
+  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
+  return mount(Step3, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  useMemberStore().token = 'registration-token'
+  getNotice.mockResolvedValue({ code: 200, data: { noticeTitle: '寄卖规则', noticeContent: '<p>规则</p>' } })
+})
+
+describe('step 3', () => {
+  it('leaves the agreement box to the user even when the loaded record says it was accepted', async () => {
+    getOtherInfo.mockResolvedValue({ code: 200, data: { memberId: 7, bank: '工商银行', bankCardNum: '6222020000000000000', agree: true } })
+    const screen = open()
+    await flushPromises()
+    await screen.find('.wizard-button').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: '请先阅读寄卖规则', icon: 'error' })
+    expect(updateUserOtherInfo).not.toHaveBeenCalled()
+  })
+})
