@@ -153,9 +153,11 @@ describe('publish', () => {
 
   it('a visitor without a login is told and sent back', async () => {
     await open({ type: 'buy', targetId: '1' }, false)
-    expect(toasts()).toEqual(['请先登录'])
+    expect(feedback.showToast.mock.calls).toEqual([[expect.objectContaining({ title: '请先登录', icon: 'error', mask: true })]])
     expect(tradeOrder.getTradeOrderId).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
   })
 
