@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { TargetRecord } from '@/types/catalogue'
 
@@ -13,7 +13,11 @@ vi.mock('@/platform/feedback', () => feedback)
 import MyPrice from '@/components/my/my-price.vue'
 import MyTargetItemBak from '@/components/my/my-targetItemBak.vue'
 import MyTabbar from '@/components/my/my-tabbar.vue'
+import MyCate from '@/components/my/my-cate.vue'
 import { useTabbarStore } from '@/store/tabbar'
+import { usePageStore } from '@/store/page'
+import type { TargetCategory } from '@/types/catalogue'
+import { Tabs } from 'vant'
 import { TREND_COLOURS } from '@/utils/money'
 
 beforeEach(() => {
@@ -116,5 +120,28 @@ describe('my-tabbar', () => {
     expect(useTabbarStore().tabBarIndex).toBe(3)
     expect(navigation.switchTab).toHaveBeenCalledWith('/pages/follow/index')
     expect(bar.findAll('.tab-bar__item')[3].classes()).toContain('tab-bar__item--active')
+  })
+})
+
+describe('my-cate', () => {
+  const categories: TargetCategory[] = [1, 2, 3].map((targetCateId) => ({ targetCateId, targetCateName: '分类' + targetCateId, busTargets: [] }))
+  // The kit strip marks its tab only once laid out, which happy-dom never does: read what it is given.
+  const activeTab = (strip: ReturnType<typeof mount>) => categories[strip.findComponent(Tabs).props('active') as number].targetCateName
+
+  it('shows the loaded categories, keeps its tab for an id it lacks, and emits the tapped category', async () => {
+    const page = usePageStore()
+    const load = vi.spyOn(page, 'getTargetCate').mockImplementation(async () => (page.targetCateList = categories))
+    const strip = mount(MyCate, { props: { activeCateId: 2 } })
+    await flushPromises()
+    expect(load).toHaveBeenCalledOnce()
+    expect(strip.findAll('.van-tab').map((tab) => tab.text())).toEqual(['分类1', '分类2', '分类3'])
+    expect(activeTab(strip)).toBe('分类2')
+    await strip.setProps({ activeCateId: 99 })
+    expect(activeTab(strip)).toBe('分类2')
+    await strip.setProps({ activeCateId: 3 })
+    expect(activeTab(strip)).toBe('分类3')
+    await strip.findAll('.van-tab')[0].trigger('click')
+    expect(strip.emitted('change')).toEqual([[page.targetCateList[0]]])
+    expect(activeTab(strip)).toBe('分类1')
   })
 })
