@@ -1,0 +1,133 @@
+// The home, category and follow tabs: what they ask the backend, and what they draw from the
+// catalogue, the feed and the follow list.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { PAGE_KEY } from '@/platform/router/pageContext'
+import type { PageEntry } from '@/platform/router/pageStack'
+import type { TargetCategory, TargetRecord } from '@/types/catalogue'
+
+const { cate, config, target, feedback } = vi.hoisted(() => ({
+  cate: { listTargetCateWithTarget: vi.fn() },
+  config: { getTradeGlobalInfo: vi.fn() },
+  target: { listTargetByCate: vi.fn() },
+  feedback: { showToast: vi.fn() },
+}))
+vi.mock('@/api', () => ({ api: { cate, config, target } }))
+vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/visibility', () => ({ watchVisibility: (_element: Element, callback: (visible: boolean) => void) => (callback(true), () => undefined) }))
+
+import Home from '@/pages/home/index.vue'
+import Cate from '@/pages/cate/index.vue'
+import Follow from '@/pages/follow/index.vue'
+import { usePageStore } from '@/store/page'
+import { useTargetStore } from '@/store/target'
+import { useFollowStore } from '@/store/follow'
+
+enableAutoUnmount(afterEach)
+
+const record = (targetId: number, fields: Partial<TargetRecord> = {}): TargetRecord =>
+  ({ targetId, targetName: '标的' + targetId, targetCateId: 1, tradeCode: 'A0' + targetId, newPrice: 1000, yesterdayClosePrice: 1000, isTrading: 'Y', isShow: 'Y', ...fields }) as TargetRecord
+
+const catalogue = (): TargetCategory[] => [
+  { targetCateId: 1, targetCateName: '邮票', busTargets: [record(1), record(2, { isShow: 'N' })] },
+  { targetCateId: 2, targetCateName: '钱币', busTargets: [record(3, { targetCateId: 2 })] },
+]
+
+function screenEntry(): PageEntry {
+  return { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
+}
+
+async function open(screen: typeof Home) {
+  const entry = screenEntry()
+  const wrapper = mount(screen, {
+    global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { PicSwiper: true, HomeFooter: true, MyTabbar: true, MyCate: true } },
+  })
+  const show = async () => {
+    for (const step of entry.hooks.show) (step as () => void)()
+    await flushPromises()
+  }
+  await show()
+  return { wrapper, show }
+}
+
+const cardIds = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.target-card').map((card) => Number(card.attributes('data-target-id')))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: catalogue() })
+  config.getTradeGlobalInfo.mockResolvedValue({ code: 200, data: { amount: 500, volume: 7 } })
+})
+
+describe('home screen', () => {
+  it('applies a message that came before the catalogue once the catalogue arrives; a price of 0 keeps the price', async () => {
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 500, msg: '忙' })
+    useTargetStore().updateTradeInfo({
+      todayTradeTotalAmount: 0,
+      todayTradeTotalVolume: 0,
+      busTargetCateMap: {
+        cate_1: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price: 2500, volume: 4, amount: 10000 }, { id: 2, price: 0, volume: 6, amount: 600 }] },
+      },
+    })
+    const { wrapper, show } = await open(Home)
+    expect(cardIds(wrapper)).toEqual([])
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: catalogue() })
+    await show()
+    const [first, hidden] = usePageStore().targetList
+    expect([first.newPrice, first.targetTodayTotalCount, first.targetTodayTotalAmount]).toEqual([2500, 4, 10000])
+    expect([hidden.newPrice, hidden.targetTodayTotalCount, hidden.targetTodayTotalAmount]).toEqual([1000, 6, 600])
+    expect(cardIds(wrapper)).toEqual([1, 3])
+  })
+
+  it.each([
+    ['before any answer, the widget default and no volume', null, '￥0.30', '成交量:'],
+    ['the day\'s figures on show', { code: 200, data: { amount: 500, volume: 7 } }, '￥5.00', '成交量:7'],
+  ])('totals row: %s', async (_name, answer, amount, volume) => {
+    config.getTradeGlobalInfo.mockReturnValue(answer ? Promise.resolve(answer) : new Promise(() => undefined))
+    const { wrapper } = await open(Home)
+    expect(wrapper.find('.home__totals').text()).toContain('今日成交额:' + amount)
+    expect(wrapper.find('.home__totals').text()).toContain(volume)
+  })
+
+  it('shows the refusal of the day\'s figures with the error icon', async () => {
+    config.getTradeGlobalInfo.mockResolvedValue({ code: 500, msg: '统计失败' })
+    await open(Home)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '统计失败', icon: 'error' })
+  })
+})
+
+describe('category screen', () => {
+  it('asks nothing while no category is chosen and the catalogue is empty', async () => {
+    await open(Cate)
+    expect(target.listTargetByCate).not.toHaveBeenCalled()
+  })
+
+  it('loads the chosen category once per choice, shows its shown targets and takes the category of the answer', async () => {
+    target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(3, { targetCateId: 2 }), record(4, { targetCateId: 2, isShow: 'N' })], total: 2 })
+    const page = usePageStore()
+    page.selectedCateId = 9
+    const { wrapper } = await open(Cate)
+    expect(target.listTargetByCate).toHaveBeenCalledWith({ pageSize: 10, pageNum: 1, targetCateId: 9 })
+    expect(cardIds(wrapper)).toEqual([3])
+    expect(wrapper.findComponent({ name: 'my-cate' }).props('activeCateId')).toBe(2)
+    page.selectedCateId = 9
+    await flushPromises()
+    expect(target.listTargetByCate).toHaveBeenCalledOnce()
+  })
+})
+
+describe('follow screen', () => {
+  it.each([
+    ['nothing followed: the no-data block', [], [], true],
+    ['a followed target not shown: neither card nor no-data block', [2], [], false],
+    ['followed targets in catalogue order, unknown ids left out', [3, 99, 1], [1, 3], false],
+  ])('%s', async (_name, followed, cards, empty) => {
+    await usePageStore().getTargetCate()
+    useFollowStore().followList = followed
+    const { wrapper } = await open(Follow)
+    expect(cardIds(wrapper)).toEqual(cards)
+    expect(wrapper.text().includes('您还没有收藏任何商品~')).toBe(empty)
+  })
+})
