@@ -7,6 +7,7 @@ import { switchTab } from '@/platform/router/navigation'
 import { useMemberStore } from '@/store/member'
 import type { Envelope, Rejection } from '@/types/envelope'
 import { log } from './log'
+import { MALFORMED_ANSWER } from './answer'
 
 export interface RequestOptions {
   url: string
@@ -27,8 +28,6 @@ export interface ClientConfig {
 
 const NETWORK_ERROR = '网络错误，请稍后再试'
 const REQUEST_FAILED = '请求失败'
-/** Shown by callers when a 2xx answer carries no envelope at all. */
-export const MALFORMED_ANSWER = '服务器返回数据异常'
 
 function platformHeader(platform: PlatformName, tag: string): Record<string, string> {
   if (platform === 'android' || platform === 'ios') return { 'App-Platform': tag }

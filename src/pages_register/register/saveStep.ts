@@ -2,7 +2,7 @@
 import { api } from '@/api'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router/navigation'
-import { MALFORMED_ANSWER } from '@/utils/request'
+import { MALFORMED_ANSWER } from '@/utils/answer'
 import { toastThen } from '@/utils/toastThen'
 import { log } from '@/utils/log'
 import type { MemberOtherInfo } from '@/types/member'

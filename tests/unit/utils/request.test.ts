@@ -8,7 +8,8 @@ vi.mock('@/platform/router/navigation', () => ({ switchTab: vi.fn(() => Promise.
 import { httpRequest, uploadFile } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/router/navigation'
-import { createRequestClient, MALFORMED_ANSWER } from '@/utils/request'
+import { createRequestClient } from '@/utils/request'
+import { MALFORMED_ANSWER } from '@/utils/answer'
 import { useMemberStore } from '@/store/member'
 
 const transport = vi.mocked(httpRequest)
