@@ -11,7 +11,7 @@ export function requireLogin(): boolean {
   if (member.token) return true
   showToast({ title: '请先登录', icon: 'error' })
   member.needLogin = true
-  switchTab(MY_TAB).catch(() => undefined)
+  switchTab(MY_TAB)
   return false
 }
 

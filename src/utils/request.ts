@@ -81,7 +81,7 @@ export function createRequestClient(clientConfig: ClientConfig) {
       if (body.code === 401) {
         showToast({ title: '登录已过期', icon: 'error', mask: true })
         member.needLogin = true
-        switchTab('/pages/my/index').catch(() => undefined)
+        switchTab('/pages/my/index')
       }
       return body as Envelope<T>
     }

@@ -31,6 +31,6 @@ export async function saveStep(form: MemberOtherInfo, options: SaveStepOptions):
     return false
   }
   options.onSaved?.()
-  await toastThen({ title: '提交成功', icon: 'success' }, NEXT_SCREEN_DELAY, () => navigateTo(options.next).catch(() => undefined))
+  await toastThen({ title: '提交成功', icon: 'success' }, NEXT_SCREEN_DELAY, () => navigateTo(options.next))
   return true
 }

@@ -15,7 +15,7 @@ export function useRegistrationToken(onToken: () => void = () => undefined): voi
   const member = useMemberStore()
   onShow(() => {
     if (member.token) onToken()
-    else redirectTo(preRegisterAddress(member.agentCode)).catch(() => undefined)
+    else redirectTo(preRegisterAddress(member.agentCode))
   })
 }
 

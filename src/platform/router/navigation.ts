@@ -34,13 +34,13 @@ export function screenLoaderFor(path: string): ScreenLoader | undefined {
   return loaders(path)
 }
 
-function move(name: string, run: (stack: PageStack) => void): Promise<void> {
+// A move to an unknown address is a programming slip, not a user's fault: it is logged and the
+// screen stays, so callers need no catch.
+function move(name: string, run: (stack: PageStack) => void): void {
   try {
     run(pageStack())
-    return Promise.resolve()
   } catch (error) {
     log.warn(name + ' failed', error)
-    return Promise.reject(error)
   }
 }
 
