@@ -10,7 +10,7 @@ const fixed = (ms: number) => ms.toFixed(3) + ' ms'
 
 const merge = mergeBench()
 console.log(`Merge of one message, ${merge.targets} targets (median):`)
-for (const [kind, result] of [['reactive records (as the app holds them)', merge.reactive], ['plain objects', merge.plain]] as const) {
+for (const [kind, result] of [['as the app holds them (plain records, a change signal per watched target)', merge.signalled], ['plain objects, no signals', merge.plain]] as const) {
   console.log(`  ${kind}:`)
   console.log(`    ours         ${fixed(result.ours)}`)
   console.log(`    nested loop  ${fixed(result.nested)}`)
