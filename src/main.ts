@@ -8,9 +8,11 @@ import { screenLoader } from './screens'
 import { appSteps } from './appSteps'
 import { installPageStack } from '@/platform/router/navigation'
 import { runAppLifecycle } from '@/platform/appLifecycle'
+import { install as installHttp } from './modules/http'
 
 const app = createApp(App)
 app.use(createPinia())
+installHttp()
 const stack = installPageStack(routes, screenLoader, window.location.hash)
 runAppLifecycle(app, stack, appSteps)
 app.mount('#app')
