@@ -9,12 +9,13 @@ import { appSteps } from './appSteps'
 import { installPageStack } from '@/platform/router/navigation'
 import { runAppLifecycle } from '@/platform/appLifecycle'
 import { preparePlatform } from '@/platform/start'
+import { openInvitationLink } from '@/utils/invitationLink'
 import { log } from '@/utils/log'
 
 function start() {
   const app = createApp(App)
   app.use(createPinia())
-  const stack = installPageStack(routes, screenLoader, window.location.hash)
+  const stack = installPageStack(routes, screenLoader, window.location.hash, { onBareLink: openInvitationLink })
   runAppLifecycle(app, stack, appSteps)
   app.mount('#app')
 }
