@@ -21,7 +21,7 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
-  { files: ['sandbox/**', 'bench/**', 'tests/**', 'src/utils/log.ts'], rules: { 'no-console': 'off' } },
+  { files: ['sandbox/**', 'bench/**', 'build/**', 'tests/**', 'src/utils/log.ts'], rules: { 'no-console': 'off' } },
   // Playwright reads fixture dependencies from the destructuring pattern, empty ones included.
   { files: ['tests/e2e/**'], rules: { 'no-empty-pattern': 'off' } },
 )
