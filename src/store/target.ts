@@ -5,7 +5,7 @@ import { defineStore } from 'pinia'
 import { markRaw, ref, shallowRef, watch } from 'vue'
 import { log } from '@/utils/log'
 import { mergeQuotes } from '@/utils/mergeQuotes'
-import type { CategoryEntryMap, TargetRecord, TradingDataMessage } from '@/types/catalogue'
+import { cateKey, type CategoryEntryMap, type TargetRecord, type TradingDataMessage } from '@/types/catalogue'
 import { usePageStore } from './page'
 import { touchTarget } from './targetSignals'
 
@@ -29,10 +29,16 @@ export const useTargetStore = defineStore('target', () => {
     busTargetCateMap.value = typeof map === 'object' && map !== null && !Array.isArray(map) ? markRaw(map) : null
   }
 
+  /** Whether the latest message carried a quote for the target. */
+  function quoted(targetCateId: number, targetId: number): boolean {
+    const entry = busTargetCateMap.value?.[cateKey(targetCateId)]
+    return Array.isArray(entry?.productInfos) && entry.productInfos.some((quote) => quote.id === targetId)
+  }
+
   // Synchronous, so a lookup made right after a message or a load already sees the quotes.
   watch([() => page.targetCateList, busTargetCateMap], ([categories, map]) => mergeQuotes(categories, map, (record) => touchTarget(record.targetId)), {
     flush: 'sync',
   })
 
-  return { busTargetCateMap, todayTradeTotalAmount, todayTradeTotalVolume, busTargetList, updateTradeInfo }
+  return { busTargetCateMap, todayTradeTotalAmount, todayTradeTotalVolume, busTargetList, updateTradeInfo, quoted }
 })
