@@ -25,14 +25,39 @@ async function whenFeedConnected(sandbox: Sandbox) {
 }
 
 test.describe('home screen', () => {
-  test('shows each category with its shown cards, then the footer', async ({ page }) => {
+  test('shows each category with its shown cards, then the footer, as the list scrolls', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
     const screen = topScreen(page)
-    await expect(screen.locator('.my-section2__title')).toHaveText(['邮票', '钱币', '非遗好礼', '书画'])
-    await expect(screen.locator('.target-card')).toHaveCount(14)
-    for (const hidden of [8, 16]) await expect(card(page, hidden)).toHaveCount(0)
-    await expect(screen.locator('.home-footer')).toContainText('版权所有：维川文化艺术品交易有限公司')
-    await expect(screen.locator('.home-footer')).toContainText('客服电话：400-000-0000')
+    await expect(screen.locator('.target-card').first()).toBeVisible()
+    // The list draws what is near the screen: scroll it through and note what shows on the way.
+    const seen = await screen.locator('.board-list').evaluate(async (list) => {
+      const titles: string[] = []
+      const cards: number[] = []
+      for (let top = 0; ; top += list.clientHeight / 2) {
+        list.scrollTop = top
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        for (const title of list.querySelectorAll('.my-section2__title')) if (!titles.includes(title.textContent ?? '')) titles.push(title.textContent ?? '')
+        for (const card of list.querySelectorAll('.target-card')) {
+          const id = Number(card.getAttribute('data-target-id'))
+          if (!cards.includes(id)) cards.push(id)
+        }
+        if (top >= list.scrollHeight - list.clientHeight) return { titles, cards, footer: list.querySelector('.home-footer')?.textContent ?? '' }
+      }
+    })
+    expect(seen.titles).toEqual(['邮票', '钱币', '非遗好礼', '书画'])
+    expect(seen.cards).toHaveLength(14)
+    for (const hidden of [8, 16]) expect(seen.cards).not.toContain(hidden)
+    expect(seen.footer).toContain('版权所有：维川文化艺术品交易有限公司')
+    expect(seen.footer).toContain('客服电话：400-000-0000')
+  })
+
+  test('the category strip brings its section to the top of the list', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    const screen = topScreen(page)
+    await screen.locator('.my-cate .van-tab', { hasText: '书画' }).click()
+    const section = screen.locator('#cateId-4')
+    await expect(section).toBeVisible()
+    await expect.poll(async () => Math.abs((await section.boundingBox())!.y - (await screen.locator('.board-list').boundingBox())!.y)).toBeLessThan(2)
   })
 
   test('a pushed quote changes the price on the home card and on the follow screen', async ({ page, sandbox }) => {

@@ -15,7 +15,6 @@ const { cate, config, target, feedback } = vi.hoisted(() => ({
 vi.mock('@/api', () => ({ api: { cate, config, target } }))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/visibility', () => ({ watchVisibility: (_element: Element, callback: (visible: boolean) => void) => (callback(true), () => undefined) }))
 
 import Home from '@/pages/home/index.vue'
 import Cate from '@/pages/cate/index.vue'
@@ -54,6 +53,14 @@ beforeEach(() => {
 })
 
 describe('home screen', () => {
+  // happy-dom lays nothing out: give the board's list a phone screen's height and each row a card's.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('board-list') ? 800 : 120
+    })
+  })
+  afterEach(() => vi.restoreAllMocks())
+
   it('applies a message that came before the catalogue once the catalogue arrives; a price of 0 keeps the price', async () => {
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 500, msg: '忙' })
     useTargetStore().updateTradeInfo({
