@@ -83,14 +83,32 @@ test.describe('home screen', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
   })
 
-  test('after the feed drops, the app reconnects and prices move again', async ({ page, sandbox }) => {
+  test('after the feed drops, prices are marked stale until it is back, then move again', async ({ page, sandbox }) => {
+    await openScreen(page, '/pages/home/index')
+    await whenFeedConnected(sandbox)
+    const mark = topScreen(page).locator('.feed-stale')
+    await expect(mark).toHaveCount(0)
+    const before = await latestPrice(page, 1).textContent()
+    await fetch(sandbox.url + '/__sandbox/feed/drop', { method: 'POST' })
+    await expect(mark).toHaveText('行情连接中断')
+    await expect(latestPrice(page, 1)).toHaveText(before ?? '')
+    await whenFeedConnected(sandbox)
+    await expect(mark).toHaveCount(0, { timeout: 6000 })
+    await pushPrice(sandbox, 13579)
+    await expect(latestPrice(page, 1)).toHaveText('￥135.79')
+  })
+
+  test('a network that comes back reconnects a dropped feed at once, with one socket', async ({ page, sandbox }) => {
     await openScreen(page, '/pages/home/index')
     await whenFeedConnected(sandbox)
     await fetch(sandbox.url + '/__sandbox/feed/drop', { method: 'POST' })
-    await expect.poll(() => feedClients(sandbox), { timeout: 2_000 }).toBe(0)
-    await whenFeedConnected(sandbox)
-    await pushPrice(sandbox, 13579)
-    await expect(latestPrice(page, 1)).toHaveText('￥135.79')
+    await expect(topScreen(page).locator('.feed-stale')).toBeVisible()
+    await page.evaluate(() => window.dispatchEvent(new Event('online')))
+    // Well before the 5000 ms reconnection delay.
+    await expect.poll(() => feedClients(sandbox), { timeout: 2000 }).toBe(1)
+    await expect(topScreen(page).locator('.feed-stale')).toHaveCount(0)
+    await page.waitForTimeout(5500)
+    expect(await feedClients(sandbox)).toBe(1)
   })
 
   test('the centre tab opens and closes the quick-action panel', async ({ page }) => {

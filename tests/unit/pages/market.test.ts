@@ -24,6 +24,7 @@ import { useTargetStore } from '@/store/target'
 import { useFollowStore } from '@/store/follow'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.restoreAllMocks())
 
 const record = (targetId: number, fields: Partial<TargetRecord> = {}): TargetRecord =>
   ({ targetId, targetName: '标的' + targetId, targetCateId: 1, tradeCode: 'A0' + targetId, newPrice: 1000, yesterdayClosePrice: 1000, isTrading: 'Y', isShow: 'Y', ...fields }) as TargetRecord
@@ -46,6 +47,10 @@ async function open(screen: typeof Home) {
 const cardIds = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.target-card').map((card) => Number(card.attributes('data-target-id')))
 
 beforeEach(() => {
+  // happy-dom lays nothing out: give the home board's list a phone screen's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('board-list') ? 800 : 120
+  })
   setActivePinia(createPinia())
   vi.clearAllMocks()
   cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: catalogue() })
@@ -53,14 +58,6 @@ beforeEach(() => {
 })
 
 describe('home screen', () => {
-  // happy-dom lays nothing out: give the board's list a phone screen's height and each row a card's.
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('board-list') ? 800 : 120
-    })
-  })
-  afterEach(() => vi.restoreAllMocks())
-
   it('applies a message that came before the catalogue once the catalogue arrives; a price of 0 keeps the price', async () => {
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 500, msg: '忙' })
     useTargetStore().updateTradeInfo({
@@ -138,6 +135,28 @@ describe('cards of the category and follow tabs follow the feed through the cata
     move(1250)
     await flushPromises()
     expect(shownPrice(wrapper)).toBe('￥12.50')
+  })
+})
+
+describe('stale prices', () => {
+  it.each([
+    ['home', Home],
+    ['category', Cate],
+    ['follow', Follow],
+  ])('the %s tab marks its prices while the feed is down, and keeps them', async (_name, screen) => {
+    await usePageStore().getTargetCate()
+    useFollowStore().followList = [1]
+    target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(1)], total: 1 })
+    usePageStore().selectedCateId = 1
+    const { wrapper } = await open(screen)
+    expect(wrapper.find('.feed-stale').exists()).toBe(false)
+    useTargetStore().feedDown = true
+    await flushPromises()
+    expect(wrapper.find('.feed-stale').text()).toBe('行情连接中断')
+    expect(wrapper.find('.target-card__now').text()).toBe('￥10.00')
+    useTargetStore().feedDown = false
+    await flushPromises()
+    expect(wrapper.find('.feed-stale').exists()).toBe(false)
   })
 })
 
