@@ -35,6 +35,8 @@ export interface SandboxDb {
   otherInfo: Map<number, Record<string, unknown>>
   /** Stored files, temporary credentials and open multipart uploads of the object store. */
   objectStore: ObjectStoreState
+  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
+  faults: Map<string, { status: number; times: number }>
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -67,5 +69,6 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     captchaTickets: new Map(),
     otherInfo: new Map(),
     objectStore: emptyObjectStore(),
+    faults: new Map(),
   }
 }
