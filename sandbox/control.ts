@@ -40,14 +40,6 @@ export function control(app: FastifyInstance, sandbox: Sandbox) {
     return { ok: true }
   })
 
-  // Changes fields of a target's record, as a backend editor would (a description, a name).
-  app.post<{ Params: { targetId: string }; Body: Record<string, unknown> }>('/target/:targetId', async (request, reply) => {
-    const target = ctx.db.catalogue.targets.find((t) => t.targetId === Number(request.params.targetId))
-    if (!target) return reply.code(404).send({ ok: false })
-    Object.assign(target, request.body ?? {})
-    return { ok: true }
-  })
-
   app.get('/tokens/seen', async () => ({ seen: ctx.tokens.seen }))
 
   app.get<{ Params: { phone: string } }>('/sms/:phone', async (request) => ({ code: ctx.db.smsCodes.get(request.params.phone)?.code ?? null }))
