@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, markRaw, watch } from 'vue'
+import { defineComponent, h, markRaw } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
