@@ -38,6 +38,8 @@ export interface SandboxDb {
   objectStore: ObjectStoreState
   /** Consignment plans and applications, gift packages and pick-up requests; goods they move go into `board.positions`. */
   goods: SandboxGoods
+  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
+  faults: Map<string, { status: number; times: number }>
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -72,5 +74,6 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     otherInfo: new Map(),
     objectStore: emptyObjectStore(),
     goods: seedGoods(catalogue, board.positions),
+    faults: new Map(),
   }
 }
