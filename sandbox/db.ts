@@ -6,6 +6,8 @@ import { seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
+import { seedFunds, seedOtherInfo, type SandboxFunds } from './seed/funds'
+import { seedArticles, type SandboxArticles } from './seed/articles'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -35,6 +37,10 @@ export interface SandboxDb {
   otherInfo: Map<number, Record<string, unknown>>
   /** Stored files, temporary credentials and open multipart uploads of the object store. */
   objectStore: ObjectStoreState
+  /** Fund flow, fund passwords and the platform's receiving accounts. */
+  funds: SandboxFunds
+  /** Article categories and articles. */
+  articles: SandboxArticles
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -65,7 +71,9 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
-    otherInfo: new Map(),
+    otherInfo: seedOtherInfo(),
     objectStore: emptyObjectStore(),
+    funds: seedFunds(),
+    articles: seedArticles(),
   }
 }

@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { protectedStorage, storage } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/utils/log'
+import { settle } from '@/utils/answer'
 import type { Envelope } from '@/types/envelope'
 import type { LoginAnswer, LoginFields, MemberOtherInfo, MemberRecord } from '@/types/member'
 import { useFollowStore } from './follow'
@@ -104,6 +105,14 @@ export const useMemberStore = defineStore('member', {
       const token = readLoginValue<string>('token')
       this.expireTime = timeLong === '' ? null : Number(timeLong)
       this.token = token ? token : null
+    },
+
+    /** Reloads the other-info record; the screens that show the bound card read it from here. */
+    async loadOtherInfo(): Promise<MemberOtherInfo | null> {
+      const answer = await settle(api.userOtherInfo.getUserOtherInfo())
+      if (!answer.ok) return null
+      this.memberOtherInfo = answer.data ?? null
+      return this.memberOtherInfo
     },
 
     logout(flag = false) {
