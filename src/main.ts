@@ -8,9 +8,10 @@ import { screenLoader } from './screens'
 import { appSteps } from './appSteps'
 import { installPageStack } from '@/platform/router/navigation'
 import { runAppLifecycle } from '@/platform/appLifecycle'
+import { openInvitationLink } from '@/utils/invitationLink'
 
 const app = createApp(App)
 app.use(createPinia())
-const stack = installPageStack(routes, screenLoader, window.location.hash)
+const stack = installPageStack(routes, screenLoader, window.location.hash, { onBareLink: openInvitationLink })
 runAppLifecycle(app, stack, appSteps)
 app.mount('#app')

@@ -3,9 +3,10 @@ import { http } from '@/utils/request'
 import type { Article, ArticleCategory, ArticleQuery } from '@/types/article'
 import type { ReceivingAccount } from '@/types/funds'
 import { segment } from './operation'
+import type { UnitEntry } from '@/types/catalogue'
 
 export const direct = {
-  getDict: (dictType: string) => http.get(`/web/getDict/${segment(dictType)}`),
+  getDict: (dictType: string) => http.get<UnitEntry[]>(`/web/getDict/${segment(dictType)}`),
   checkUpdate: () => http.get('/web/check/update'),
   listBanks: () => http.get<ReceivingAccount[]>('/web/bank/list'),
   listInfoCates: () => http.get<ArticleCategory[]>('/web/infoCate/list'),

@@ -3,6 +3,6 @@ import { withBody, withNothing } from './operation'
 
 export const userOtherInfo = {
   getUserOtherInfo: withNothing<MemberOtherInfo>('get', '/member/otherInfo'),
-  updateUserOtherInfo: withBody<MemberOtherInfo>('put', '/member/otherInfo/edit'),
-  updateUserBankLock: withBody('put', '/member/otherInfo/lockBank'),
+  updateUserOtherInfo: withBody<MemberOtherInfo, null>('put', '/member/otherInfo/edit'),
+  updateUserBankLock: withBody<MemberOtherInfo, null>('put', '/member/otherInfo/lockBank'),
 }

@@ -91,14 +91,16 @@ describe('target detail', () => {
     const entry = pageEntry()
     const screen = mount(ViewTarget, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true } } })
     expect(screen.find('.view-target__name').text()).toBe('...')
-    expect(priceBlock(screen)).toBe('￥0.000.000')
+    expect(priceBlock(screen)).toBe('￥0.00-0.000%')
     expect(label(screen, '平均价格:')).toBe('平均价格:0')
   })
 
   it.each([
-    ['a rise', record(), '￥130.0010.008.33%', '平均价格:130.00'],
-    ['no close yesterday', record({ yesterdayClosePrice: 0 }), '￥130.00130.000', '平均价格:130.00'],
-    ['no sales today', record({ targetTodayTotalAmount: 0, targetTodayTotalCount: 5 }), '￥130.0010.008.33%', '平均价格:0'],
+    ['a rise', record(), '￥130.00+10.008.33%', '平均价格:130.00'],
+    ['a fall', record({ newPrice: 11000 }), '￥110.00-10.00-8.33%', '平均价格:130.00'],
+    ['no close yesterday', record({ yesterdayClosePrice: 0 }), '￥130.00+130.000%', '平均价格:130.00'],
+    ['no deal yet today', record({ newPrice: 0, targetTodayTotalAmount: 0, targetTodayTotalCount: 0 }), '￥120.00-0.000.00%', '平均价格:0'],
+    ['no sales today', record({ targetTodayTotalAmount: 0, targetTodayTotalCount: 5 }), '￥130.00+10.008.33%', '平均价格:0'],
   ])('shows the change and the average price for %s', async (_name, data, price, average) => {
     const { screen } = await open({ code: 200, data })
     expect(screen.find('.view-target__name').text()).toBe('邮票-生肖票-A01')
