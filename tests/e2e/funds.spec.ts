@@ -1,9 +1,9 @@
 import { test, expect, openScreen, storeLogin, topScreen } from './fixtures'
 import type { Page } from '@playwright/test'
-import type { Sandbox } from '../../sandbox/server'
 import { DEMO_PASSWORD } from '../../sandbox/seed/members'
 import { DEMO_ASSET_PASSWORD } from '../../sandbox/seed/funds'
 import { pickFile, PNG, toast } from './accountOpeningHelpers'
+import { sentCode, solveSlider } from './smsCode'
 
 const MY = '/pages/my/index'
 
@@ -14,26 +14,6 @@ async function openFromMenu(page: Page, group: string | null, entry: string) {
   if (group) await menu.getByText(group, { exact: true }).click()
   await menu.getByText(entry, { exact: true }).click()
 }
-
-/** Drags the captcha stand-in's slider to its right end, as a person would. */
-async function solveSlider(page: Page) {
-  const knob = page.locator('.sandbox-captcha-knob')
-  await expect(knob).toBeVisible()
-  const from = (await knob.boundingBox())!
-  const track = (await page.locator('.sandbox-captcha-track').boundingBox())!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(track.x + track.width + 20, from.y + from.height / 2, { steps: 12 })
-  await page.mouse.up()
-}
-
-async function sentCode(sandbox: Sandbox, phone: string): Promise<string> {
-  const { code } = (await (await fetch(`${sandbox.url}/__sandbox/sms/${phone}`)).json()) as { code: string | null }
-  expect(code).toMatch(/^\d{4}$/)
-  return code!
-}
-
-const route = (page: Page) => topScreen(page).getAttribute('data-route')
 
 test.describe('withdrawal', () => {
   test('a wrong fund password shows the refusal; the right one files the request, returns 1500 ms later and shows in the flow', async ({ page, sandbox }) => {
