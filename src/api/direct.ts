@@ -1,5 +1,5 @@
 // Operations the backend offers outside the catalogue's families, called by path.
-import { http } from '@/utils/request'
+import { http } from './client'
 import type { Article, ArticleCategory, ArticleQuery } from '@/types/article'
 import type { ReceivingAccount } from '@/types/funds'
 import { segment } from './operation'
