@@ -3,7 +3,7 @@
 import { showToast, type ToastIcon } from '@/platform/feedback'
 import { navigateBack } from '@/platform/router/navigation'
 import type { Envelope } from '@/types/envelope'
-import { settle } from './answer'
+import { settle, showRefusal } from './answer'
 import { toastThen } from './toastThen'
 
 export const RETURN_DELAY_MS = 1500
@@ -24,7 +24,7 @@ export async function sendThenBack(call: Promise<Envelope<unknown>>, outcome: Se
     await toastThen({ title: outcome.done, icon: 'success' }, RETURN_DELAY_MS, () => navigateBack())
     return true
   }
-  if (!answer.transport) showToast({ title: answer.msg, icon: outcome.refusedIcon })
+  if (!answer.transport) showRefusal(answer, { icon: outcome.refusedIcon })
   else if (outcome.transportFailure) showToast({ title: outcome.transportFailure, icon: 'none' })
   return false
 }

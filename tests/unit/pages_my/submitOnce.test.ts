@@ -23,7 +23,14 @@ import ResetPassword from '@/pages_my/resetPassword/index.vue'
 import AssetPassword from '@/pages_my/resetPassword/assetPassword.vue'
 import MyAuth from '@/pages_my/myAuth/index.vue'
 import Bank from '@/pages_my/myAuth/bank.vue'
-import { openScreen, pending } from '../openScreen'
+import { openScreen } from '../openScreen'
+
+/** A request that stays under way until `answer` is called. */
+function pending<T>() {
+  let answer!: (value: T) => void
+  const promise = new Promise<T>((resolve) => (answer = resolve))
+  return { promise, answer }
+}
 
 enableAutoUnmount(afterEach)
 

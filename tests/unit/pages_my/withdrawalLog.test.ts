@@ -13,6 +13,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router/navigation', () => ({ navigateBack: vi.fn(), switchTab: vi.fn() }))
 
 import { useMemberStore } from '@/store/member'
+import { install as installHttp } from '@/modules/http'
 import Withdraw from '@/pages_my/myAsset/out.vue'
 import { openScreen } from '../openScreen'
 
@@ -30,6 +31,7 @@ beforeEach(() => {
   for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' ')))
   }
+  installHttp()
   Object.assign(useMemberStore(), { token: 'tok', memberInfo: { memberId: 1, snGen: '80000001', balance: 10_000_000, lockBalance: 0 } })
 })
 afterEach(() => {
