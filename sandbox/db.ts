@@ -44,6 +44,8 @@ export interface SandboxDb {
   funds: SandboxFunds
   /** Article categories and articles. */
   articles: SandboxArticles
+  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
+  faults: Map<string, { status: number; times: number }>
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -80,5 +82,6 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     goods: seedGoods(catalogue, board.positions),
     funds: seedFunds(),
     articles: seedArticles(),
+    faults: new Map(),
   }
 }
