@@ -3,19 +3,17 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
 import { getSystemInfo } from '@/platform/system'
+import { settle } from '@/utils/answer'
+import { isRecord } from '@/utils/isRecord'
 import { log } from '@/utils/log'
 import { fullTargetName } from '@/utils/targetName'
 import { nowPrice } from '@/utils/targetChange'
 import type { TargetCategory, TargetRecord, TargetReference, UnitEntry } from '@/types/catalogue'
 
-export { fullTargetName } from '@/utils/targetName'
-export { formatDate } from '@/utils/formatDate'
-export { storedFileUrl } from '@/utils/storedFileUrl'
-
 const UNIT_DICTIONARY = 'bus_trade_unit'
 
-function isCategoryList(data: unknown): data is TargetCategory[] {
-  return Array.isArray(data) && data.every((item) => typeof item === 'object' && item !== null)
+function isCategoryList(data: TargetCategory[] | undefined): data is TargetCategory[] {
+  return Array.isArray(data) && data.every((item) => isRecord(item))
 }
 
 export const usePageStore = defineStore('page', {
@@ -40,16 +38,17 @@ export const usePageStore = defineStore('page', {
       this.statusBarHeight = info.statusBarHeight
       this.rate = this.screenWidth / 750
       this.navBarHeightRpx = this.navBarHeight / this.rate
-      this.getTargetCate().catch(() => undefined)
+      this.getTargetCate()
     },
 
-    async getTargetCate(): Promise<TargetCategory[]> {
-      const res = await api.cate.listTargetCateWithTarget({ isHiddenStr: 'N' })
-      if (res.code !== 200 || !isCategoryList(res.data)) {
+    /** The loaded categories; undefined, with the catalogue kept, when the load fails. */
+    async getTargetCate(): Promise<TargetCategory[] | undefined> {
+      const answer = await settle(api.cate.listTargetCateWithTarget({ isHiddenStr: 'N' }))
+      if (!answer.ok || !isCategoryList(answer.data)) {
         log.warn('获取分类失败')
-        return Promise.reject()
+        return undefined
       }
-      this.targetCateList = res.data
+      this.targetCateList = answer.data
       const flat: TargetRecord[] = []
       // Walk the store's own (reactive) records so both lists hold the same objects.
       for (const category of this.targetCateList) {
@@ -64,8 +63,8 @@ export const usePageStore = defineStore('page', {
     },
 
     async getDict(): Promise<void> {
-      const res = await api.direct.getDict(UNIT_DICTIONARY).catch(() => null)
-      if (res?.code === 200 && Array.isArray(res.data)) this.unitList = res.data as UnitEntry[]
+      const answer = await settle(api.direct.getDict(UNIT_DICTIONARY))
+      if (answer.ok && Array.isArray(answer.data)) this.unitList = answer.data
     },
 
     findUnit(code: string | number | null | undefined): string {
