@@ -2,7 +2,7 @@
 import { seedMembers, type SandboxMember } from './seed/members'
 import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
-import { seedAgents, type SandboxAgent } from './seed/agents'
+import { seedAgentMembers, seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
@@ -52,7 +52,9 @@ export interface SandboxDeal {
 }
 
 export function seedDb(options: SeedOptions = {}): SandboxDb {
-  const members = seedMembers()
+  const demoMembers = seedMembers()
+  const underOfficers = seedAgentMembers(demoMembers.length + 1)
+  const members = [...demoMembers, ...underOfficers.members]
   const catalogue = seedCatalogue(options.largeBoard)
   return {
     members,
@@ -65,7 +67,7 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
-    otherInfo: new Map(),
+    otherInfo: new Map(underOfficers.otherInfo),
     objectStore: emptyObjectStore(),
   }
 }
