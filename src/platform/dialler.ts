@@ -1,4 +1,6 @@
-export function makePhoneCall(phoneNumber: string): void {
-  const digits = phoneNumber.replace(/[^\d+]/g, '')
-  if (digits) window.location.href = 'tel:' + digits
+/** Starts a call; false, and nothing dialled, when the number is empty or partly masked. */
+export function makePhoneCall(phoneNumber: string): boolean {
+  if (!/^[\d+\-\s()]+$/.test(phoneNumber) || !/\d/.test(phoneNumber)) return false
+  window.location.href = 'tel:' + phoneNumber.replace(/[^\d+]/g, '')
+  return true
 }
