@@ -4,6 +4,7 @@ import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
 import { seedAgentMembers, seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
+import { seedGoods, type SandboxGoods } from './seed/goods'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
 
@@ -35,6 +36,10 @@ export interface SandboxDb {
   otherInfo: Map<number, Record<string, unknown>>
   /** Stored files, temporary credentials and open multipart uploads of the object store. */
   objectStore: ObjectStoreState
+  /** Consignment plans and applications, gift packages and pick-up requests; goods they move go into `board.positions`. */
+  goods: SandboxGoods
+  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
+  faults: Map<string, { status: number; times: number }>
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -56,6 +61,7 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
   const underOfficers = seedAgentMembers(demoMembers.length + 1)
   const members = [...demoMembers, ...underOfficers.members]
   const catalogue = seedCatalogue(options.largeBoard)
+  const board = seedBoard(members, catalogue.targets)
   return {
     members,
     follows: new Map([[1, [1, 2]]]),
@@ -63,11 +69,13 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     smsCodes: new Map(),
     catalogue,
     deals: [],
-    board: seedBoard(members, catalogue.targets),
+    board,
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
     otherInfo: new Map(underOfficers.otherInfo),
     objectStore: emptyObjectStore(),
+    goods: seedGoods(catalogue, board.positions),
+    faults: new Map(),
   }
 }

@@ -1,20 +1,25 @@
-import { showToast } from '@/platform/feedback'
+import { showToast, type ToastOptions } from '@/platform/feedback'
 import { switchTab } from '@/platform/router/navigation'
 import { onLoad } from '@/platform/router/pageContext'
 import { useMemberStore } from '@/store/member'
 
 export const MY_TAB = '/pages/my/index'
 
+/** The one way to send a member to the login: the toast, then the my tab, where the popup opens. */
+export function sendToLogin(toast: ToastOptions): void {
+  showToast(toast)
+  useMemberStore().needLogin = true
+  switchTab(MY_TAB)
+}
+
 /**
- * Sends a visitor without a member login to the my tab, where the login popup opens. An
+ * True with a member login; without one, sends the visitor to the login and answers false. An
  * officer's token is no member login: a member screen must not ask the backend with it.
  */
 export function requireLogin(): boolean {
   const member = useMemberStore()
   if (member.token && member.userType !== 'agent') return true
-  showToast({ title: '请先登录', icon: 'error' })
-  member.needLogin = true
-  switchTab(MY_TAB)
+  sendToLogin({ title: '请先登录', icon: 'error' })
   return false
 }
 
