@@ -5,12 +5,7 @@ import { catalogue } from './catalogue'
 import { trading } from './trading'
 import { register } from './register'
 import { onboarding } from './onboarding'
-<<<<<<< HEAD
+import { goods } from './goods'
 import { agents } from './agents'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, agents]
-=======
-import { goods } from './goods'
-
-export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods]
->>>>>>> main
+export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods, agents]

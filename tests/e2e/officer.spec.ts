@@ -141,8 +141,9 @@ test('the officer login lives in memory only: a reload of the portal has none', 
   await expect(entry(page, '号段:')).toContainText('9188')
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(token)
   await page.reload()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/index')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_register/agent/index')
   await expect(page.locator('.page-host[data-route="pages_register/agent/manage"]')).toHaveCount(0)
+  await expect(page.getByText('9188')).toHaveCount(0)
 })
 
 test('after an officer login the my screen shows no member data from the officer token', async ({ page, sandbox }) => {

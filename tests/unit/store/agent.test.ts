@@ -14,6 +14,7 @@ vi.mock('@/platform/router/navigation', () => ({ switchTab: vi.fn() }))
 import { httpRequest } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { api } from '@/api'
+import { install as installHttp } from '@/modules/http'
 import { useAgentStore } from '@/store/agent'
 import { useMemberStore } from '@/store/member'
 import { useFollowStore } from '@/store/follow'
@@ -26,6 +27,7 @@ const PASSWORD = 'officer-pass-91'
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  installHttp()
   transport.mockReset()
   lines.length = 0
   vi.clearAllMocks()
