@@ -7,5 +7,7 @@ import { register } from './register'
 import { onboarding } from './onboarding'
 import { goods } from './goods'
 import { agents } from './agents'
+import { funds } from './funds'
+import { articles } from './articles'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods, agents]
+export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods, funds, articles, agents]
