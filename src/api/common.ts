@@ -1,7 +1,9 @@
+import type { StoredFileAnswer } from '@/types/envelope'
 import { withFile, withNothing, withPath } from './operation'
 
 export const common = {
-  getStsSignature: withNothing('get', '/web/common/getStsSignature'),
-  sendSms: withPath('get', '/web/common/sendSms/'),
-  fileUplaodOss: withFile<{ info?: { filePath?: string } }>('/file/oss/reg-common/upload'),
+  /** The credentials come as JSON text in `msg` (utils/registrationOss reads them). */
+  getStsSignature: withNothing<null>('get', '/web/common/getStsSignature'),
+  sendSms: withPath<null>('get', '/web/common/sendSms/'),
+  fileUplaodOss: withFile<StoredFileAnswer>('/file/oss/reg-common/upload'),
 }

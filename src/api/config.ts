@@ -1,5 +1,6 @@
+import type { TradeGlobalInfo } from '@/types/catalogue'
 import { withNothing } from './operation'
 
 export const config = {
-  getTradeGlobalInfo: withNothing('get', '/web/getTradeGlobalInfo'),
+  getTradeGlobalInfo: withNothing<TradeGlobalInfo>('get', '/web/getTradeGlobalInfo'),
 }

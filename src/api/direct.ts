@@ -1,9 +1,10 @@
 // Operations the backend offers outside the catalogue's families, called by path.
 import { http } from '@/utils/request'
 import { segment } from './operation'
+import type { UnitEntry } from '@/types/catalogue'
 
 export const direct = {
-  getDict: (dictType: string) => http.get(`/web/getDict/${segment(dictType)}`),
+  getDict: (dictType: string) => http.get<UnitEntry[]>(`/web/getDict/${segment(dictType)}`),
   checkUpdate: () => http.get('/web/check/update'),
   listBanks: () => http.get('/web/bank/list'),
   listInfoCates: () => http.get('/web/infoCate/list'),

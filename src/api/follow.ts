@@ -3,6 +3,6 @@ import { withNothing, withPath } from './operation'
 
 export const follow = {
   listFollow: withNothing<FollowItem[]>('get', '/member/memberFollow/list'),
-  addFollow: withPath('get', '/member/memberFollow/add/'),
-  deleteFollow: withPath('delete', '/member/memberFollow/'),
+  addFollow: withPath<null>('get', '/member/memberFollow/add/'),
+  deleteFollow: withPath<null>('delete', '/member/memberFollow/'),
 }

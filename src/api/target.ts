@@ -1,10 +1,14 @@
+import type { TargetRecord, TargetsByCateQuery } from '@/types/catalogue'
+import type { PageQuery } from '@/types/envelope'
 import { withBody, withPath, withQuery } from './operation'
 
 export const target = {
-  listTarget: withQuery('/web/target/list'),
-  getTarget: withPath('get', '/web/target/'),
-  addTarget: withBody('post', '/web/target'),
-  updateTarget: withBody('put', '/web/target'),
-  delTarget: withPath('delete', '/web/target/'),
-  listTargetByCate: withQuery('/web/target/listByCate'),
+  /** Paged: the targets in `rows`. */
+  listTarget: withQuery<Partial<PageQuery> & Partial<TargetRecord>, TargetRecord[]>('/web/target/list'),
+  getTarget: withPath<TargetRecord>('get', '/web/target/'),
+  addTarget: withBody<Partial<TargetRecord>, null>('post', '/web/target'),
+  updateTarget: withBody<Partial<TargetRecord>, null>('put', '/web/target'),
+  delTarget: withPath<null>('delete', '/web/target/'),
+  /** Paged: one category's targets in `rows`. */
+  listTargetByCate: withQuery<TargetsByCateQuery, TargetRecord[]>('/web/target/listByCate'),
 }

@@ -4,15 +4,15 @@ import type { BoardQuery, BoardSides, NewTradeOrder, OrderTotals, TradeOrder, Tr
 
 export const tradeOrder = {
   getAmountAndCount: withPath<Partial<OrderTotals>>('get', '/web/tradeOrder/amountAndCount/'),
-  trade: withBody<TradeRequest>('post', '/member/order/trade'),
+  trade: withBody<TradeRequest, null>('post', '/member/order/trade'),
   getTradeOrderListForMe: withPagedBody('/member/order/getTradeOrderListForMe'),
   getTradeOrderId: ({ bors, targetId }: { bors: string; targetId: string | number }) =>
     http.get<TradeOrderIdAnswer>(`/member/order/getTradeOrderId/${segment(bors)}/${segment(targetId)}`),
   /** `data` is both sides, or the list of one side when `bors` is given. */
   listTradeOrder: withBody<BoardQuery, BoardSides | TradeOrder[]>('post', '/web/order/list'),
-  getTradeOrderList: withBody('post', '/web/order/getTradeOrderList'),
-  getTradeOrder: withPath('get', '/member/order/'),
-  addTradeOrder: withBody<NewTradeOrder>('post', '/member/order/createTradeOrder'),
-  updateTradeOrder: withBody('put', '/web/order'),
+  getTradeOrderList: withBody<Partial<TradeOrder>, TradeOrder[]>('post', '/web/order/getTradeOrderList'),
+  getTradeOrder: withPath<TradeOrder>('get', '/member/order/'),
+  addTradeOrder: withBody<NewTradeOrder, null>('post', '/member/order/createTradeOrder'),
+  updateTradeOrder: withBody<Partial<TradeOrder>, null>('put', '/web/order'),
   delTradeOrder: withPath('delete', '/member/order/deleteTradeOrder/'),
 }

@@ -1,5 +1,5 @@
 // The board's catalogue (targets, categories, units) and the price feed's trading-data message.
-import type { YesNo } from './envelope'
+import type { PageQuery, YesNo } from './envelope'
 
 /** A tradable good. Money fields are integer cents. */
 export interface TargetRecord {
@@ -31,6 +31,16 @@ export interface TargetCategory {
   targetCateName: string
   busTargets: TargetRecord[]
   [other: string]: unknown
+}
+
+/** Query of the category list; "N" leaves hidden categories out. */
+export interface CategoryQuery {
+  isHiddenStr?: YesNo
+}
+
+/** Query of one category's targets, page by page. */
+export interface TargetsByCateQuery extends PageQuery {
+  targetCateId: number | string
 }
 
 /** Entry of the unit dictionary "bus_trade_unit". */

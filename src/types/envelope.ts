@@ -8,10 +8,10 @@ export interface Envelope<T = unknown> {
   [other: string]: unknown
 }
 
-/** A page of a paged list. */
-export interface PagedEnvelope<Row> extends Omit<Envelope, 'rows' | 'data'> {
-  rows?: Row[]
-  total?: number
+/** Answer of the server-side upload: the stored file's path, and no envelope. */
+export interface StoredFileAnswer {
+  info?: { filePath?: string }
+  [other: string]: unknown
 }
 
 /** What a failed call rejects with. */
