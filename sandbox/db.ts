@@ -6,6 +6,7 @@ import { seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
+import { seedRelease, type SandboxRelease } from './release'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -35,6 +36,10 @@ export interface SandboxDb {
   otherInfo: Map<number, Record<string, unknown>>
   /** Stored files, temporary credentials and open multipart uploads of the object store. */
   objectStore: ObjectStoreState
+  /** The release the version check reports, and how its package downloads. */
+  release: SandboxRelease
+  /** Which build is served: the one the sandbox started with, or the next one. */
+  deployment: 'first' | 'next'
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -67,5 +72,7 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     captchaTickets: new Map(),
     otherInfo: new Map(),
     objectStore: emptyObjectStore(),
+    release: seedRelease(),
+    deployment: 'first',
   }
 }

@@ -2,10 +2,11 @@
 import { http } from '@/utils/request'
 import { segment } from './operation'
 import type { UnitEntry } from '@/types/catalogue'
+import type { VersionRecord } from '@/types/update'
 
 export const direct = {
   getDict: (dictType: string) => http.get<UnitEntry[]>(`/web/getDict/${segment(dictType)}`),
-  checkUpdate: () => http.get('/web/check/update'),
+  checkUpdate: () => http.get<VersionRecord>('/web/check/update'),
   listBanks: () => http.get('/web/bank/list'),
   listInfoCates: () => http.get('/web/infoCate/list'),
   listInfos: (params: Record<string, unknown> = {}) => http.get('/web/info/list', params),
