@@ -9,10 +9,22 @@ import { appSteps } from './appSteps'
 import { installPageStack } from '@/platform/router/navigation'
 import { runAppLifecycle } from '@/platform/appLifecycle'
 import { registerOfflineCache } from '@/platform/updates'
+import { preparePlatform } from '@/platform/start'
+import { openInvitationLink } from '@/utils/invitationLink'
+import { log } from '@/utils/log'
+import { install as installHttp } from './modules/http'
 
-const app = createApp(App)
-app.use(createPinia())
-const stack = installPageStack(routes, screenLoader, window.location.hash)
-runAppLifecycle(app, stack, appSteps)
-app.mount('#app')
-if (import.meta.env.PROD) registerOfflineCache(import.meta.env.BASE_URL + 'sw.js')
+function start() {
+  const app = createApp(App)
+  app.use(createPinia())
+  installHttp()
+  const stack = installPageStack(routes, screenLoader, window.location.hash, { onBareLink: openInvitationLink })
+  runAppLifecycle(app, stack, appSteps)
+  app.mount('#app')
+  if (import.meta.env.PROD) registerOfflineCache(import.meta.env.BASE_URL + 'sw.js')
+}
+
+// A shell whose plugins fail still starts, on the web's adapters.
+preparePlatform()
+  .catch((error) => log.error('原生适配器加载失败', error))
+  .then(start)

@@ -5,6 +5,7 @@ import { api } from '@/api'
 import { getSystemInfo } from '@/platform/system'
 import { log } from '@/utils/log'
 import { fullTargetName } from '@/utils/targetName'
+import { nowPrice } from '@/utils/targetChange'
 import type { TargetCategory, TargetRecord, TargetReference, UnitEntry } from '@/types/catalogue'
 
 export { fullTargetName } from '@/utils/targetName'
@@ -94,8 +95,7 @@ export const usePageStore = defineStore('page', {
 
     getNowPrice(targetId: number | string): number {
       const target = this.getTargetInfo(targetId)
-      if (!target) return 0
-      return target.newPrice ? target.newPrice : (target.yesterdayClosePrice ?? 0)
+      return target ? nowPrice(target) : 0
     },
 
     getNameByTargetId(targetId: number | string): string | undefined {

@@ -2,7 +2,7 @@
 // version name differs from the installed one, offers it; the platform fetches and installs it.
 import { api } from '@/api'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { appUpdater, asError, type AppUpdater } from '@/platform/updates'
+import { asError, updaterAdapter, type AppUpdater } from '@/platform/updates'
 import type { VersionRecord } from '@/types/update'
 import { log } from './log'
 
@@ -13,7 +13,8 @@ export interface VersionChecker {
 }
 
 export interface VersionCheckerDeps {
-  updater: AppUpdater
+  /** Read at each use, as a native shell may put its own in place after start. */
+  updater: () => AppUpdater
   fetchRelease: () => Promise<unknown>
 }
 
@@ -37,7 +38,7 @@ function failureToast(title: string): void {
   showToast({ title, icon: 'none', duration: 2000 })
 }
 
-export function createVersionChecker({ updater, fetchRelease }: VersionCheckerDeps): VersionChecker {
+export function createVersionChecker({ updater: currentUpdater, fetchRelease }: VersionCheckerDeps): VersionChecker {
   let currentVersion = ''
   let updateRecord: VersionRecord | undefined
   // One check, one dialog, one download at a time: a show meanwhile starts nothing.
@@ -45,7 +46,7 @@ export function createVersionChecker({ updater, fetchRelease }: VersionCheckerDe
 
   async function newerRelease(): Promise<VersionRecord | undefined> {
     try {
-      currentVersion = await updater.installedVersion()
+      currentVersion = await currentUpdater().installedVersion()
       log.info('当前版本:', currentVersion)
       const body = await fetchRelease()
       log.info('版本检查结果:', body)
@@ -94,6 +95,7 @@ export function createVersionChecker({ updater, fetchRelease }: VersionCheckerDe
   }
 
   async function fetchAndInstall(url: string): Promise<void> {
+    const updater = currentUpdater()
     log.info('下载地址:', url)
     showLoading({ title: downloadTitle(0), mask: true })
     let fetched
@@ -135,6 +137,6 @@ let shared: VersionChecker | undefined
 
 /** The one version checker of the run, made on first use. */
 export function versionChecker(): VersionChecker {
-  shared ??= createVersionChecker({ updater: appUpdater, fetchRelease: api.direct.checkUpdate })
+  shared ??= createVersionChecker({ updater: () => updaterAdapter.current, fetchRelease: api.direct.checkUpdate })
   return shared
 }

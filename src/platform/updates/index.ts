@@ -1,5 +1,6 @@
-// The update path of where the app runs. A native shell builds its own with
-// `createNativeUpdater(shell)` and puts it here; the browser build uses the service worker.
+// The update path of where the app runs: the browser build's service worker by default; a native
+// shell puts its own in place with `updaterAdapter.use(createNativeUpdater(shell))`.
+import { adapter } from '../adapter'
 import type { AppUpdater } from './appUpdater'
 import { createWebUpdater } from './webUpdater'
 
@@ -8,4 +9,4 @@ export { asError } from './appUpdater'
 export { createNativeUpdater, type NativeUpdateShell } from './nativeUpdater'
 export { registerOfflineCache } from './offlineCache'
 
-export const appUpdater: AppUpdater = createWebUpdater()
+export const updaterAdapter = adapter<AppUpdater>(createWebUpdater())

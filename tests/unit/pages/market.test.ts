@@ -2,9 +2,8 @@
 // catalogue, the feed and the follow list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { mountScreen } from '../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
 import type { TargetCategory, TargetRecord } from '@/types/catalogue'
 
 const { cate, config, target, feedback } = vi.hoisted(() => ({
@@ -35,17 +34,10 @@ const catalogue = (): TargetCategory[] => [
   { targetCateId: 2, targetCateName: '钱币', busTargets: [record(3, { targetCateId: 2 })] },
 ]
 
-function screenEntry(): PageEntry {
-  return { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
-}
-
 async function open(screen: typeof Home) {
-  const entry = screenEntry()
-  const wrapper = mount(screen, {
-    global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { PicSwiper: true, HomeFooter: true, MyTabbar: true, MyCate: true } },
-  })
+  const { screen: wrapper, run } = mountScreen(screen, { global: { stubs: { PicSwiper: true, HomeFooter: true, MyTabbar: true, MyCate: true } } })
   const show = async () => {
-    for (const step of entry.hooks.show) (step as () => void)()
+    run('show')
     await flushPromises()
   }
   await show()

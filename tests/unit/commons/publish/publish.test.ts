@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
 
 const { tradeOrder, cate, user, navigation, feedback } = vi.hoisted(() => ({
   tradeOrder: { getTradeOrderId: vi.fn(), addTradeOrder: vi.fn() },
@@ -32,19 +31,9 @@ const target = {
 }
 const member = { memberId: 1, snGen: '80000001', balance: 500000, lockBalance: 100000 }
 
-function pageEntry(): PageEntry {
-  return { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] }, title: { value: '' } } as unknown as PageEntry
-}
-
 async function open(query: Record<string, string>, loggedIn = true) {
   if (loggedIn) Object.assign(useMemberStore(), { token: 'tok', memberInfo: member })
-  const entry = pageEntry()
-  const screen = mount(Publish, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { TargetTradeInfo: true } },
-  })
-  for (const load of entry.hooks.load) (load as (q: unknown) => void)(query)
-  for (const show of entry.hooks.show) (show as () => void)()
+  const { screen, entry } = mountScreen(Publish, { query, show: true, attachTo: document.body, global: { stubs: { TargetTradeInfo: true } } })
   await flushPromises()
   return { screen, entry }
 }
@@ -82,7 +71,8 @@ describe('publish', () => {
     tradeOrder.addTradeOrder.mockResolvedValue({ code: 500, msg: '请选择商品' })
     const { screen } = await open({ type: 'buy' })
     expect(screen.find('.limit-min').exists()).toBe(false)
-    expect(screen.find<HTMLInputElement>('.publish__price input').element.value).toBe('1')
+    expect(screen.find<HTMLInputElement>('.publish__price input').element.value).toBe('1.00')
+    expect(screen.find('.publish__total').text()).toBe('合计金额: ¥1.00')
     expect(screen.find('.publish__sellable').exists()).toBe(false)
     await submit(screen)
     await flushPromises()

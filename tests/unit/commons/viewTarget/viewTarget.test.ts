@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, watch } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
 import type { CategoryEntryMap } from '@/types/catalogue'
 
 const { target, tradeOrder } = vi.hoisted(() => ({
@@ -50,27 +49,17 @@ const PanelStub = defineComponent({
   },
 })
 
-function pageEntry(): PageEntry {
-  return { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
-}
+const stubs = { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true }
 
 async function open(answer: unknown = { code: 200, data: record() }) {
   target.getTarget.mockResolvedValue(answer)
-  const entry = pageEntry()
-  const screen = mount(ViewTarget, {
-    global: {
-      provide: { [PAGE_KEY as symbol]: entry },
-      stubs: { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true },
-    },
-  })
-  for (const load of entry.hooks.load) (load as (q: unknown) => void)({ targetId: '1' })
-  for (const show of entry.hooks.show) (show as () => void)()
+  const { screen, run } = mountScreen(ViewTarget, { query: { targetId: '1' }, show: true, global: { stubs } })
   await flushPromises()
-  return { screen, entry }
+  return { screen, run }
 }
 
-const label = (screen: ReturnType<typeof mount>, title: string) => screen.findAll('.label-item').find((item) => item.text().startsWith(title))?.text()
-const priceBlock = (screen: ReturnType<typeof mount>) => screen.find('.view-target__price').text()
+const label = (screen: VueWrapper, title: string) => screen.findAll('.label-item').find((item) => item.text().startsWith(title))?.text()
+const priceBlock = (screen: VueWrapper) => screen.find('.view-target__price').text()
 
 function pushFeed(map: CategoryEntryMap) {
   useTargetStore().updateTradeInfo({ busTargetCateMap: map })
@@ -88,17 +77,18 @@ afterEach(() => vi.useRealTimers())
 describe('target detail', () => {
   it('shows a placeholder until the record arrives, then the record', async () => {
     target.getTarget.mockReturnValue(new Promise(() => undefined))
-    const entry = pageEntry()
-    const screen = mount(ViewTarget, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true } } })
+    const { screen } = mountScreen(ViewTarget, { global: { stubs } })
     expect(screen.find('.view-target__name').text()).toBe('...')
-    expect(priceBlock(screen)).toBe('￥0.000.000')
+    expect(priceBlock(screen)).toBe('￥0.00-0.000%')
     expect(label(screen, '平均价格:')).toBe('平均价格:0')
   })
 
   it.each([
-    ['a rise', record(), '￥130.0010.008.33%', '平均价格:130.00'],
-    ['no close yesterday', record({ yesterdayClosePrice: 0 }), '￥130.00130.000', '平均价格:130.00'],
-    ['no sales today', record({ targetTodayTotalAmount: 0, targetTodayTotalCount: 5 }), '￥130.0010.008.33%', '平均价格:0'],
+    ['a rise', record(), '￥130.00+10.008.33%', '平均价格:130.00'],
+    ['a fall', record({ newPrice: 11000 }), '￥110.00-10.00-8.33%', '平均价格:130.00'],
+    ['no close yesterday', record({ yesterdayClosePrice: 0 }), '￥130.00+130.000%', '平均价格:130.00'],
+    ['no deal yet today', record({ newPrice: 0, targetTodayTotalAmount: 0, targetTodayTotalCount: 0 }), '￥120.00-0.000.00%', '平均价格:0'],
+    ['no sales today', record({ targetTodayTotalAmount: 0, targetTodayTotalCount: 5 }), '￥130.00+10.008.33%', '平均价格:0'],
   ])('shows the change and the average price for %s', async (_name, data, price, average) => {
     const { screen } = await open({ code: 200, data })
     expect(screen.find('.view-target__name').text()).toBe('邮票-生肖票-A01')
@@ -138,10 +128,10 @@ describe('target detail', () => {
   })
 
   it('keeps the record and the totals when the backend refuses', async () => {
-    const { screen, entry } = await open()
+    const { screen, run } = await open()
     target.getTarget.mockResolvedValue({ code: 500, msg: '标的不存在' })
     tradeOrder.getAmountAndCount.mockResolvedValue({ code: 200 })
-    for (const show of entry.hooks.show) (show as () => void)()
+    run('show')
     await vi.advanceTimersByTimeAsync(3000)
     await flushPromises()
     expect(screen.find('.view-target__name').text()).toBe('邮票-生肖票-A01')
@@ -149,10 +139,10 @@ describe('target detail', () => {
   })
 
   it('reloads the record and the board each time it is shown', async () => {
-    const { entry } = await open()
+    const { run } = await open()
     refreshes = 0
     target.getTarget.mockClear()
-    for (const show of entry.hooks.show) (show as () => void)()
+    run('show')
     await flushPromises()
     expect(target.getTarget).toHaveBeenCalledWith('1')
     expect(refreshes).toBeGreaterThanOrEqual(1)
