@@ -1,14 +1,9 @@
 // `npm run dev`: the Vite dev server for the app, with the sandbox behind it.
 import { createServer } from 'vite'
 import { startSandbox } from './server'
-import { buildSettings } from './settings'
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787)
 const sandbox = await startSandbox(sandboxPort, { verbose: true, feedIntervalMs: Number(process.env.FEED_INTERVAL_MS ?? 1000), mqttPort: Number(process.env.MQTT_PORT ?? 5570) })
-// The diagnostics screen reaches the broker through the dev server, with the sandbox's credentials.
-process.env.VITE_MQTT_URL ??= '/mqtt'
-process.env.VITE_MQTT_USERNAME ??= buildSettings.mqttUsername
-process.env.VITE_MQTT_PASSWORD ??= buildSettings.mqttPassword
 const target = sandbox.url
 
 const vite = await createServer({
