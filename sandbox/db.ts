@@ -4,6 +4,7 @@ import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
 import { seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
+import { seedGoods, type SandboxGoods } from './seed/goods'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
 import { seedRelease, type SandboxRelease } from './release'
@@ -36,6 +37,10 @@ export interface SandboxDb {
   otherInfo: Map<number, Record<string, unknown>>
   /** Stored files, temporary credentials and open multipart uploads of the object store. */
   objectStore: ObjectStoreState
+  /** Consignment plans and applications, gift packages and pick-up requests; goods they move go into `board.positions`. */
+  goods: SandboxGoods
+  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
+  faults: Map<string, { status: number; times: number }>
   /** The release the version check reports, and how its package downloads. */
   release: SandboxRelease
   /** Which build is served: the one the sandbox started with, or the next one. */
@@ -59,6 +64,7 @@ export interface SandboxDeal {
 export function seedDb(options: SeedOptions = {}): SandboxDb {
   const members = seedMembers()
   const catalogue = seedCatalogue(options.largeBoard)
+  const board = seedBoard(members, catalogue.targets)
   return {
     members,
     follows: new Map([[1, [1, 2]]]),
@@ -66,12 +72,14 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     smsCodes: new Map(),
     catalogue,
     deals: [],
-    board: seedBoard(members, catalogue.targets),
+    board,
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
     otherInfo: new Map(),
     objectStore: emptyObjectStore(),
+    goods: seedGoods(catalogue, board.positions),
+    faults: new Map(),
     release: seedRelease(),
     deployment: 'first',
   }

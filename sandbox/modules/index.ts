@@ -6,5 +6,6 @@ import { trading } from './trading'
 import { register } from './register'
 import { onboarding } from './onboarding'
 import { releaseModule } from '../release'
+import { goods } from './goods'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, releaseModule]
+export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods, releaseModule]

@@ -110,6 +110,30 @@ describe('category screen', () => {
   })
 })
 
+describe('cards of the category and follow tabs follow the feed through the catalogue\'s records', () => {
+  const move = (price: number) =>
+    useTargetStore().updateTradeInfo({ busTargetCateMap: { cate_2: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 3, price, volume: 1, amount: price }] } } })
+  const shownPrice = (wrapper: ReturnType<typeof mount>) => wrapper.find('.target-card__now').text()
+
+  it.each([
+    ['category', Cate],
+    ['follow', Follow],
+  ])('%s tab', async (_name, screen) => {
+    // The category answer carries its own copy of the record, at the price of its moment.
+    target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(3, { targetCateId: 2 })], total: 1 })
+    await usePageStore().getTargetCate()
+    usePageStore().selectedCateId = 2
+    useFollowStore().followList = [3]
+    const { wrapper } = await open(screen)
+    move(1234)
+    await flushPromises()
+    expect(shownPrice(wrapper)).toBe('￥12.34')
+    move(1250)
+    await flushPromises()
+    expect(shownPrice(wrapper)).toBe('￥12.50')
+  })
+})
+
 describe('follow screen', () => {
   it.each([
     ['nothing followed: the no-data block', [], [], true],

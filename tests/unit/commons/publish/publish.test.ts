@@ -4,7 +4,7 @@ import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
 
 const { tradeOrder, cate, user, navigation, feedback } = vi.hoisted(() => ({
-  tradeOrder: { getTradeOrderId: vi.fn(), addTradeOrder: vi.fn() },
+  tradeOrder: { getTradeOrderId: vi.fn(), addTradeOrder: vi.fn(), getAmountAndCount: vi.fn() },
   cate: { listTargetCateWithTarget: vi.fn() },
   user: { getMemberInfo: vi.fn() },
   navigation: { navigateBack: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(), switchTab: vi.fn() },
@@ -15,6 +15,7 @@ vi.mock('@/platform/router/navigation', () => navigation)
 vi.mock('@/platform/feedback', () => feedback)
 
 import Publish from '@/commons/publish/index.vue'
+import TargetTradeInfo from '@/components/targetTradeInfo/index.vue'
 import { useMemberStore } from '@/store/member'
 
 const target = {
@@ -48,6 +49,7 @@ beforeEach(() => {
   cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: [{ targetCateId: 1, targetCateName: '邮票', busTargets: [{ ...target }] }] })
   user.getMemberInfo.mockResolvedValue({ code: 200, data: member })
   tradeOrder.getTradeOrderId.mockResolvedValue({ code: 200, data: { tradeOrderId: 77, umsMemberPosition: { count: 40, lockCount: 15 } } })
+  tradeOrder.getAmountAndCount.mockResolvedValue({ code: 200, data: { buyAmount: 26000, buyCount: 2, sellAmount: 39600, sellCount: 3 } })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -65,6 +67,12 @@ describe('publish', () => {
     expect(screen.find('.publish__sellable').text()).toBe('可售数量:25')
     expect(screen.find('.publish__balance').text()).toContain('￥4000.00')
     expect(tradeOrder.getTradeOrderId).toHaveBeenCalledWith({ bors: 'S', targetId: 1 })
+  })
+
+  it('gives the order panel the chosen target\'s totals', async () => {
+    const { screen } = await open({ type: 'sell', targetId: '1' })
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledWith(1)
+    expect(screen.findComponent(TargetTradeInfo).props('statistic')).toEqual({ buyAmount: 26000, buyCount: 2, sellAmount: 39600, sellCount: 3 })
   })
 
   it('opened without a target shows no bounds and posts the form without a target', async () => {

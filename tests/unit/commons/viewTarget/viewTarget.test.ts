@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, watch } from 'vue'
+import { defineComponent, h, markRaw } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
@@ -12,7 +12,9 @@ const { target, tradeOrder } = vi.hoisted(() => ({
 vi.mock('@/api', () => ({ api: { target, tradeOrder } }))
 
 import ViewTarget from '@/commons/viewTarget/index.vue'
+import { usePageStore } from '@/store/page'
 import { useTargetStore } from '@/store/target'
+import type { TargetRecord } from '@/types/catalogue'
 
 const record = (fields: Record<string, unknown> = {}) => ({
   targetId: 1,
@@ -29,30 +31,20 @@ const record = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-// The board panel, reduced to what the screen asks of it: each refresh request is counted and
-// handed back as done, as the real panel does.
+// The board panel, reduced to what the screen asks of it: each reload is counted.
 let refreshes = 0
 const PanelStub = defineComponent({
-  props: { modelValue: Boolean, statistic: Object, targetInfo: Object },
-  emits: ['update:modelValue'],
-  setup(props, { emit }) {
-    watch(
-      () => props.modelValue,
-      (wanted) => {
-        if (!wanted) return
-        refreshes++
-        emit('update:modelValue', false)
-      },
-      { immediate: true },
-    )
+  props: { statistic: Object, targetInfo: Object },
+  setup(props, { expose }) {
+    expose({ reload: () => refreshes++ })
     return () => h('div', { class: 'panel-stub' }, JSON.stringify(props.statistic))
   },
 })
 
 const stubs = { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true }
 
-async function open(answer: unknown = { code: 200, data: record() }) {
-  target.getTarget.mockResolvedValue(answer)
+async function open(answer: unknown = { code: 200, data: record() }, answerEvery = true) {
+  if (answerEvery) target.getTarget.mockResolvedValue(answer)
   const { screen, run } = mountScreen(ViewTarget, { query: { targetId: '1' }, show: true, global: { stubs } })
   await flushPromises()
   return { screen, run }
@@ -60,6 +52,14 @@ async function open(answer: unknown = { code: 200, data: record() }) {
 
 const label = (screen: VueWrapper, title: string) => screen.findAll('.label-item').find((item) => item.text().startsWith(title))?.text()
 const priceBlock = (screen: VueWrapper) => screen.find('.view-target__price').text()
+
+/** The catalogue holding the target, as launch loads it: the feed moves the catalogue's record. */
+function holdInCatalogue() {
+  const page = usePageStore()
+  const held = record() as unknown as TargetRecord
+  page.targetList = markRaw([held])
+  page.targetCateList = markRaw([{ targetCateId: 3, targetCateName: '邮票', busTargets: [held] }])
+}
 
 function pushFeed(map: CategoryEntryMap) {
   useTargetStore().updateTradeInfo({ busTargetCateMap: map })
@@ -96,7 +96,8 @@ describe('target detail', () => {
     expect(label(screen, '平均价格:')).toBe(average)
   })
 
-  it('merges its own quote from the feed and asks the board to reload', async () => {
+  it('follows the live record of its target and asks the board to reload', async () => {
+    holdInCatalogue()
     const { screen } = await open()
     refreshes = 0
     pushFeed({ cate_3: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price: 0, volume: 9, amount: 117000 }] } })
@@ -110,21 +111,22 @@ describe('target detail', () => {
     expect(priceBlock(screen)).toContain('￥132.00')
   })
 
-  it('loads the totals once, 3000 ms after the last of a burst, also for other categories', async () => {
+  it('loads the totals when it opens, then at most once per 3000 ms while messages keep coming', async () => {
     const { screen } = await open()
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(1)
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledWith('1')
+    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 500, buyCount: 2, sellAmount: 0, sellCount: 0 }))
     tradeOrder.getAmountAndCount.mockClear()
     refreshes = 0
-    for (let i = 0; i < 3; i++) {
+    // A message a second, as the feed sends them, for ten seconds; none for this category.
+    for (let i = 0; i < 10; i++) {
       pushFeed({ cate_9: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [] } })
       await vi.advanceTimersByTimeAsync(1000)
     }
     expect(refreshes).toBe(0)
-    expect(tradeOrder.getAmountAndCount).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(2000)
-    await flushPromises()
-    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(1)
-    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledWith('1')
-    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 500, buyCount: 2, sellAmount: 0, sellCount: 0 }))
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(4)
   })
 
   it('keeps the record and the totals when the backend refuses', async () => {
@@ -132,10 +134,9 @@ describe('target detail', () => {
     target.getTarget.mockResolvedValue({ code: 500, msg: '标的不存在' })
     tradeOrder.getAmountAndCount.mockResolvedValue({ code: 200 })
     run('show')
-    await vi.advanceTimersByTimeAsync(3000)
     await flushPromises()
     expect(screen.find('.view-target__name').text()).toBe('邮票-生肖票-A01')
-    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 0, buyCount: 0, sellAmount: 0, sellCount: 0 }))
+    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 500, buyCount: 2, sellAmount: 0, sellCount: 0 }))
   })
 
   it('reloads the record and the board each time it is shown', async () => {
@@ -146,5 +147,21 @@ describe('target detail', () => {
     await flushPromises()
     expect(target.getTarget).toHaveBeenCalledWith('1')
     expect(refreshes).toBeGreaterThanOrEqual(1)
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(Object.assign(new Error('502'), { code: 502 })), '商品信息加载失败'],
+    ['a page that is no envelope', () => Promise.resolve('<html>502</html>'), '服务器返回数据异常'],
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '标的不存在' }), '标的不存在'],
+  ])('without a record, %s shows the error state, and its retry loads the record', async (_name, answer, words) => {
+    target.getTarget.mockImplementationOnce(answer)
+    const { screen } = await open(undefined, false)
+    expect(screen.find('.view-target__failed').text()).toContain(words)
+    expect(screen.find('.view-target__name').exists()).toBe(false)
+    target.getTarget.mockResolvedValue({ code: 200, data: record() })
+    await screen.find('.view-target__failed button').trigger('click')
+    await flushPromises()
+    expect(screen.find('.view-target__failed').exists()).toBe(false)
+    expect(screen.find('.view-target__name').text()).toBe('邮票-生肖票-A01')
   })
 })
