@@ -8,6 +8,7 @@ import { useTargetStore } from '@/store/target'
 import { log } from '@/utils/log'
 import { priceFeed, type FeedListener } from '@/utils/websocket'
 import { createTradeFeedHandler } from '@/utils/tradeFeedHandler'
+import { versionChecker } from '@/utils/update'
 
 /** The feed listener that launch registered, so that unload can remove it. */
 let feedHandler: FeedListener | null = null
@@ -32,6 +33,7 @@ export const appSteps: AppSteps = {
     log.info('app------------>App Show')
     // Back in view, a feed that went down meanwhile reconnects at once.
     priceFeed.reviveIfDown()
+    void versionChecker().checkUpdate()
   },
   onHide() {
     log.info('App Hide')

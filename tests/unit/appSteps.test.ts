@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { calls, feed, log, network, target } = vi.hoisted(() => {
+const { calls, feed, log, network, target, checkUpdate } = vi.hoisted(() => {
   const calls: string[] = []
   const record =
     (name: string, result?: () => unknown) =>
@@ -21,6 +21,7 @@ const { calls, feed, log, network, target } = vi.hoisted(() => {
     },
     network: { onNetworkBack: vi.fn() },
     target: { updateTradeInfo: vi.fn(), feedDown: false },
+    checkUpdate: vi.fn(record('checkUpdate', () => Promise.resolve())),
   }
 })
 vi.mock('@/utils/log', () => ({ log }))
@@ -29,6 +30,7 @@ vi.mock('@/store/member', () => ({ useMemberStore: () => ({ init: () => calls.pu
 vi.mock('@/store/page', () => ({ usePageStore: () => ({ getDict: () => calls.push('getDict'), initScreen: () => calls.push('initScreen') }) }))
 vi.mock('@/store/target', () => ({ useTargetStore: () => target }))
 vi.mock('@/platform/network', () => network)
+vi.mock('@/utils/update', () => ({ versionChecker: () => ({ checkUpdate }) }))
 
 import { appSteps } from '@/appSteps'
 
@@ -65,5 +67,12 @@ describe('app steps', () => {
     expect(feed.reviveIfDown).toHaveBeenCalledTimes(1)
     ;(network.onNetworkBack.mock.calls[0][0] as () => void)()
     expect(feed.reviveIfDown).toHaveBeenCalledTimes(2)
+  })
+
+  it('every show logs and runs the version check', () => {
+    appSteps.onShow()
+    appSteps.onShow()
+    expect(calls).toEqual(['log', 'checkUpdate', 'log', 'checkUpdate'])
+    expect(log.info).toHaveBeenCalledWith('app------------>App Show')
   })
 })
