@@ -44,8 +44,8 @@ export interface SandboxDb {
   funds: SandboxFunds
   /** Article categories and articles. */
   articles: SandboxArticles
-  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
-  faults: Map<string, { status: number; times: number }>
+  /** Requests to fail on purpose: by backend path, the HTTP status, how many more times, and the body (an HTML page when none). */
+  faults: Map<string, { status: number; times: number; body?: unknown }>
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
