@@ -11,12 +11,12 @@ module.exports = {
     },
     {
       name: 'platform-stays-below',
-      comment: 'src/platform adapts the device; it knows nothing of the app but its types and the logger.',
+      comment: 'src/platform adapts the device; it knows nothing of the app but its types, the logger and the build settings (a leaf module).',
       severity: 'error',
       from: { path: '^src/platform/' },
       to: {
         path: '^src/',
-        pathNot: ['^src/platform/', '^src/utils/log\\.ts$'],
+        pathNot: ['^src/platform/', '^src/utils/log\\.ts$', '^src/config\\.ts$'],
         dependencyTypesNot: ['type-only'],
       },
     },
@@ -33,6 +33,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(store|utils|api|types|platform)/' },
       to: { path: '^src/(pages|commons|pages_my|pages_register|components)/' },
+    },
+    {
+      name: 'settings-are-a-leaf',
+      comment: 'The build settings import nothing of the app, so every layer may read them.',
+      severity: 'error',
+      from: { path: '^src/config\\.ts$' },
+      to: { path: '^src/' },
     },
   ],
   options: {

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Picker } from 'vant'
 import { deferred } from '../../kit/deferred'
 import { mountScreen } from '../../kit/screen'
-import { seedCatalogue } from '../catalogue'
+import { seedCatalogue } from '../../kit/catalogue'
 
 const { bringup, position, navigation, feedback } = vi.hoisted(() => ({
   bringup: { addBringup: vi.fn(), listRequest: vi.fn() },

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { deferred } from '../../kit/deferred'
 import { mountScreen } from '../../kit/screen'
-import { seedCatalogue } from '../catalogue'
+import { seedCatalogue } from '../../kit/catalogue'
 
 const { collect, collectPlan, navigation, feedback } = vi.hoisted(() => ({
   collect: { listCollect: vi.fn(), getCollectInfo: vi.fn(), addRequest: vi.fn(), updateCollect: vi.fn() },

@@ -3,18 +3,21 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { deferred } from '../../kit/deferred'
 import { mountScreen } from '../../kit/screen'
-import { seedCatalogue } from '../catalogue'
+import { seedCatalogue } from '../../kit/catalogue'
 
-const { sendMessage, feedback } = vi.hoisted(() => ({
+const { sendMessage, feedback, navigation } = vi.hoisted(() => ({
   sendMessage: { getSendMessageList: vi.fn(), getMessageInfo: vi.fn(), updateSendMessage: vi.fn() },
   feedback: { showToast: vi.fn() },
+  navigation: { switchTab: vi.fn() },
 }))
 vi.mock('@/api', () => ({ api: { sendMessage } }))
 vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/router/navigation', () => navigation)
 
 import Gift from '@/pages_my/myGift/index.vue'
 import { MALFORMED_CONTENTS } from '@/pages_my/myGift/giftContents'
 import type { GiftRow } from '@/types/gift'
+import { useMemberStore } from '@/store/member'
 
 const group = { groupName: '开户礼包', descption: '新开户会员专享', endTime: '2027-01-01 23:00:00' }
 const entries = [{ targetId: 2, num: 3, price: 250 }]
@@ -25,7 +28,7 @@ const popupShown = () => popup() !== null && (popup() as HTMLElement).style.disp
 
 async function open(rows: GiftRow[]) {
   sendMessage.getSendMessageList.mockResolvedValue({ code: 200, rows, total: rows.length })
-  const opened = mountScreen(Gift, { show: true, attachTo: document.body })
+  const opened = mountScreen(Gift, { query: {}, show: true, attachTo: document.body })
   await flushPromises()
   return opened
 }
@@ -41,12 +44,21 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
   seedCatalogue()
+  Object.assign(useMemberStore(), { token: 'tok' })
 })
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
 describe('gifts', () => {
+  it('a visitor is sent to log in and nothing is asked of the backend', async () => {
+    useMemberStore().token = null
+    await open([])
+    expect(sendMessage.getSendMessageList).not.toHaveBeenCalled()
+    expect(toasts().at(-1)?.title).toBe('请先登录')
+    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/my/index')
+  })
+
   it('a card shows the package, and its label reads "已使用" once claimed', async () => {
     const { screen } = await open([gift(1, { planInfo: entries }), gift(2, { planInfo: entries, isClick: 'Y' })])
     const [first, second] = screen.findAll('.group-item')
