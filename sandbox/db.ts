@@ -9,6 +9,7 @@ import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
 import { seedFunds, seedOtherInfo, type SandboxFunds } from './seed/funds'
 import { seedArticles, type SandboxArticles } from './seed/articles'
+import { seedRelease, type SandboxRelease } from './release'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -46,6 +47,10 @@ export interface SandboxDb {
   articles: SandboxArticles
   /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
   faults: Map<string, { status: number; times: number }>
+  /** The release the version check reports, and how its package downloads. */
+  release: SandboxRelease
+  /** Which build is served: the one the sandbox started with, or the next one. */
+  deployment: 'first' | 'next'
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -83,5 +88,7 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     funds: seedFunds(),
     articles: seedArticles(),
     faults: new Map(),
+    release: seedRelease(),
+    deployment: 'first',
   }
 }
