@@ -31,6 +31,8 @@ export function control(app: FastifyInstance, sandbox: Sandbox) {
     return { ok: true, closed: ctx.db.board.closed }
   })
 
+  app.get('/leads', async () => ({ leads: ctx.db.leads }))
+
   app.get('/tokens/seen', async () => ({ seen: ctx.tokens.seen }))
 
   app.get<{ Params: { phone: string } }>('/sms/:phone', async (request) => ({ code: ctx.db.smsCodes.get(request.params.phone)?.code ?? null }))

@@ -3,7 +3,8 @@ import type { SandboxModule } from '../context'
 import { members } from './members'
 import { catalogue } from './catalogue'
 import { trading } from './trading'
+import { memberLists } from './memberLists'
 import { register } from './register'
 import { onboarding } from './onboarding'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding]
+export const modules: SandboxModule[] = [members, catalogue, trading, memberLists, register, onboarding]
