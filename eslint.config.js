@@ -5,7 +5,7 @@ import globals from 'globals'
 
 // Rules that catch faults; formatting is left alone.
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
@@ -21,7 +21,7 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
-  { files: ['sandbox/**', 'bench/**', 'tests/**', 'src/utils/log.ts'], rules: { 'no-console': 'off' } },
+  { files: ['sandbox/**', 'bench/**', 'build/**', 'tests/**', 'src/utils/log.ts'], rules: { 'no-console': 'off' } },
   // Playwright reads fixture dependencies from the destructuring pattern, empty ones included.
   { files: ['tests/e2e/**'], rules: { 'no-empty-pattern': 'off' } },
 )

@@ -8,9 +8,21 @@ import { screenLoader } from './screens'
 import { appSteps } from './appSteps'
 import { installPageStack } from '@/platform/router/navigation'
 import { runAppLifecycle } from '@/platform/appLifecycle'
+import { preparePlatform } from '@/platform/start'
+import { openInvitationLink } from '@/utils/invitationLink'
+import { log } from '@/utils/log'
+import { install as installHttp } from './modules/http'
 
-const app = createApp(App)
-app.use(createPinia())
-const stack = installPageStack(routes, screenLoader, window.location.hash)
-runAppLifecycle(app, stack, appSteps)
-app.mount('#app')
+function start() {
+  const app = createApp(App)
+  app.use(createPinia())
+  installHttp()
+  const stack = installPageStack(routes, screenLoader, window.location.hash, { onBareLink: openInvitationLink })
+  runAppLifecycle(app, stack, appSteps)
+  app.mount('#app')
+}
+
+// A shell whose plugins fail still starts, on the web's adapters.
+preparePlatform()
+  .catch((error) => log.error('原生适配器加载失败', error))
+  .then(start)

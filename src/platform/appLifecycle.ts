@@ -1,6 +1,7 @@
 // App steps: launch once, show at start and on every return to the foreground, hide, unload.
 import type { App } from 'vue'
 import type { PageStack } from './router/pageStack'
+import { adapter } from './adapter'
 
 export interface AppSteps {
   onLaunch(): void
@@ -9,6 +10,13 @@ export interface AppSteps {
   onUnload(): void
   onError(error: unknown): void
 }
+
+/** Calls back with true when the app comes to the foreground and false when it leaves it. */
+export type ForegroundSource = (onChange: (visible: boolean) => void) => void
+
+export const foregroundAdapter = adapter<ForegroundSource>((onChange) => {
+  document.addEventListener('visibilitychange', () => onChange(document.visibilityState === 'visible'))
+})
 
 export function runAppLifecycle(app: App, stack: PageStack, steps: AppSteps): void {
   app.config.errorHandler = (error) => steps.onError(error)
@@ -24,8 +32,7 @@ export function runAppLifecycle(app: App, stack: PageStack, steps: AppSteps): vo
   steps.onLaunch()
   steps.onShow()
 
-  document.addEventListener('visibilitychange', () => {
-    const visible = document.visibilityState === 'visible'
+  foregroundAdapter.current((visible) => {
     stack.setAppVisible(visible)
     if (visible) steps.onShow()
     else steps.onHide()

@@ -1,4 +1,6 @@
-export async function setClipboardData(text: string): Promise<void> {
+import { adapter } from './adapter'
+
+async function webCopy(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) {
     await navigator.clipboard.writeText(text)
     return
@@ -14,4 +16,10 @@ export async function setClipboardData(text: string): Promise<void> {
   const ok = document.execCommand('copy')
   area.remove()
   if (!ok) throw new Error('copy failed')
+}
+
+export const clipboardAdapter = adapter<(text: string) => Promise<void>>(webCopy)
+
+export function setClipboardData(text: string): Promise<void> {
+  return clipboardAdapter.current(text)
 }

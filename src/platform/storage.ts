@@ -1,5 +1,6 @@
 // Key-value storage. Credentials go to the protected area, which a native shell maps to its
 // secure store; on the web it is a separate namespace of local storage.
+import { adapter } from './adapter'
 
 export interface KeyValueStore {
   get<T = unknown>(key: string): T | ''
@@ -27,5 +28,19 @@ function localStore(prefix: string): KeyValueStore {
   }
 }
 
-export const storage: KeyValueStore = localStore('veltrana:')
-export const protectedStorage: KeyValueStore = localStore('veltrana.protected:')
+/** Plain keys and the protected area; a native shell puts its own stores in place before the app starts. */
+export const storageAdapter = adapter<{ plain: KeyValueStore; secure: KeyValueStore }>({
+  plain: localStore('veltrana:'),
+  secure: localStore('veltrana.protected:'),
+})
+
+function delegate(kind: 'plain' | 'secure'): KeyValueStore {
+  return {
+    get: <T>(key: string) => storageAdapter.current[kind].get<T>(key),
+    set: (key, value) => storageAdapter.current[kind].set(key, value),
+    remove: (key) => storageAdapter.current[kind].remove(key),
+  }
+}
+
+export const storage: KeyValueStore = delegate('plain')
+export const protectedStorage: KeyValueStore = delegate('secure')

@@ -1,3 +1,5 @@
+import { nativePlatform } from './native/shell'
+
 export type PlatformName = 'android' | 'ios' | 'mp-weixin' | 'web'
 
 export interface SystemInfo {
@@ -7,10 +9,11 @@ export interface SystemInfo {
   statusBarHeight: number
 }
 
+// Android and iOS mean the installed app: a phone's browser opening the web build is the web.
 function detectPlatform(userAgent: string): PlatformName {
-  if (/MicroMessenger|miniProgram/i.test(userAgent) && /miniProgram/i.test(userAgent)) return 'mp-weixin'
-  if (/Android/i.test(userAgent)) return 'android'
-  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  const shell = nativePlatform()
+  if (shell) return shell
+  if (/miniProgram/i.test(userAgent)) return 'mp-weixin'
   return 'web'
 }
 

@@ -4,6 +4,11 @@ export function centsToYuan(cents: number): string {
   return (cents / 100).toFixed(2)
 }
 
+/** Yuan as typed (a number or its text) in whole cents. */
+export function yuanToCents(yuan: number | string): number {
+  return Math.round(Number(yuan) * 100)
+}
+
 export const TREND_COLOURS = { up: 'var(--color-up)', flat: '#999999', down: 'var(--color-down)' } as const
 
 /** Red above 0, grey at 0, green below 0. */
@@ -13,7 +18,3 @@ export function trendColour(value: number): string {
   return TREND_COLOURS.flat
 }
 
-/** An inline size in layout units (750 across the app). */
-export function rpx(units: number): string {
-  return `calc(${units} * var(--rpx))`
-}

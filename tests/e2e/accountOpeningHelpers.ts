@@ -11,7 +11,7 @@ async function post<T>(sandbox: Sandbox, path: string, body: unknown): Promise<T
 }
 
 /** Passes the captcha over HTTP so that the sandbox sends an SMS code to the phone; the code. */
-async function sendCode(sandbox: Sandbox, phone: string): Promise<string> {
+export async function sendCode(sandbox: Sandbox, phone: string): Promise<string> {
   const { ticket } = await post<{ ticket: string }>(sandbox, '/captcha/solve', { sceneId: SCENE_ID, distance: 300, width: 300 })
   await post(sandbox, '/proxy/web/common/verify', { captchaVerifyParam: JSON.stringify({ ticket, sceneId: SCENE_ID }), sceneId: SCENE_ID, phone })
   const { code } = (await (await fetch(`${sandbox.url}/__sandbox/sms/${phone}`)).json()) as { code: string }

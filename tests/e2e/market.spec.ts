@@ -70,7 +70,7 @@ test.describe('home screen', () => {
 
   test('the centre tab opens and closes the quick-action panel', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
-    const centre = topScreen(page).getByRole('button', { name: '快捷操作' })
+    const centre = topScreen(page).getByRole('tab', { name: '快捷操作' })
     await centre.click()
     await expect(topScreen(page).getByTestId('quick-actions')).toBeVisible()
     await expect(topScreen(page).locator('.my-tabbar__action')).toHaveText([' 买 ', ' 卖 ', ' 撤 '])

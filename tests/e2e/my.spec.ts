@@ -97,8 +97,8 @@ test.describe('my screen', () => {
     for (let round = 0; round < 2; round++) {
       sandbox.ctx.tokens.clear()
       // Coming back to the tab reloads the summary, which the backend now answers with 401.
-      await page.getByRole('button', { name: '首页' }).click()
-      await page.getByRole('button', { name: '我的' }).click()
+      await page.getByRole('tab', { name: '首页' }).click()
+      await page.getByRole('tab', { name: '我的' }).click()
       await expect(toast(page, '登录已过期')).toBeVisible()
       await expect(popup(page)).toBeVisible()
       await expect(funds(page)).toHaveText('￥0.00')

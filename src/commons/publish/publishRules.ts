@@ -1,5 +1,6 @@
 // What the publish screen computes from what the member types.
 import type { TargetRecord } from '@/types/catalogue'
+import { centsToYuan, yuanToCents } from '@/utils/money'
 
 /** Digits search the trading codes; any other text searches the names; no text finds nothing. */
 export function searchTargets(targets: readonly TargetRecord[], text: string): TargetRecord[] {
@@ -10,6 +11,6 @@ export function searchTargets(targets: readonly TargetRecord[], text: string): T
 
 /** Price in yuan times quantity, in yuan with two decimals, summed in cents to stay exact. */
 export function orderTotal(yuanPrice: number | string, stock: number): string {
-  const cents = Math.round(Number(yuanPrice) * 100) * stock
-  return Number.isFinite(cents) ? (cents / 100).toFixed(2) : '0.00'
+  const cents = yuanToCents(yuanPrice) * stock
+  return Number.isFinite(cents) ? centsToYuan(cents) : '0.00'
 }

@@ -6,9 +6,26 @@ interface HistoryState {
   veltranaDepth: number
 }
 
+/** The part of the browser window the sync uses; a test hands in its own. */
+export interface HistoryHost {
+  history: Pick<History, 'pushState' | 'replaceState' | 'go'>
+  location: Pick<Location, 'hash'>
+  addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void
+}
+
 const GO_TIMEOUT = 400
 
-export function syncHistory(stack: PageStack): void {
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Partial<HistoryState> | null)?.veltranaDepth
+  return typeof depth === 'number' ? depth : undefined
+}
+
+/**
+ * `open` is called with the address of an entry the browser added itself (a pasted link, an
+ * address typed into the bar, `location.hash` set by a link): it opens that address on the stack.
+ */
+export function syncHistory(stack: PageStack, open: (address: string) => void, host: HistoryHost = window): void {
+  const { history } = host
   let depth = 0
   let queue: Promise<void> = Promise.resolve()
   let pendingGo: (() => void) | null = null
@@ -71,12 +88,20 @@ export function syncHistory(stack: PageStack): void {
   // Set while the stack pops because the browser already went back.
   let fromBrowser = false
 
-  window.addEventListener('popstate', (event) => {
+  host.addEventListener('popstate', (event) => {
     if (pendingGo) {
       pendingGo()
       return
     }
-    const target = (event.state as HistoryState | null)?.veltranaDepth ?? 0
+    const target = depthOf(event.state)
+    if (target === undefined) {
+      // An entry the app did not write: a new address. Step back off it, so the history holds
+      // only the app's own entries, then open it as a move of the stack (which writes its entry).
+      const address = host.location.hash.replace(/^#/, '')
+      enqueue(() => go(-1))
+      open(address)
+      return
+    }
     if (target < depth) {
       const delta = depth - target
       depth = target

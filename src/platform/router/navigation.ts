@@ -3,25 +3,25 @@ import { log } from '@/utils/log'
 import { parseAddress } from './address'
 import { createPageStack, type PageStack } from './pageStack'
 import { syncHistory } from './historySync'
+import { openAddress, type LinkOptions } from './openAddress'
 import type { RouteRecord, ScreenLoader } from './types'
 
 let current: PageStack | null = null
 let loaders: (path: string) => ScreenLoader | undefined = () => undefined
 
-export function installPageStack(routes: readonly RouteRecord[], screenLoader: (path: string) => ScreenLoader | undefined, initialHash: string): PageStack {
+export function installPageStack(
+  routes: readonly RouteRecord[],
+  screenLoader: (path: string) => ScreenLoader | undefined,
+  initialHash: string,
+  options: LinkOptions = {},
+): PageStack {
   const stack = createPageStack(routes)
   current = stack
   loaders = screenLoader
   stack.switchTab('/' + stack.entryRoute.path)
-  syncHistory(stack)
-  const wanted = parseAddress(initialHash)
-  if (wanted.path && wanted.path !== stack.entryRoute.path) {
-    try {
-      stack.navigateTo(initialHash.replace(/^#/, ''))
-    } catch (error) {
-      log.warn('打开地址失败', initialHash, error)
-    }
-  }
+  syncHistory(stack, (address) => openAddress(stack, address, options))
+  const start = initialHash.replace(/^#/, '')
+  if (parseAddress(start).path !== stack.entryRoute.path) openAddress(stack, start, options)
   return stack
 }
 

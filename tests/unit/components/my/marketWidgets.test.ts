@@ -75,13 +75,21 @@ describe('my-targetItemBak', () => {
     [240, 300, '-0.60', '-20.00%'],
     [300, 300, '-0.00', '0.00%'],
     [360, 0, '+3.60', '0%'],
+    // No deal yet today: the price is yesterday's close, not a fall to nothing.
+    [0, 300, '-0.00', '0.00%'],
   ])('price %s against close %s shows %s and %s', (newPrice, yesterdayClosePrice, delta, percent) => {
     const card = mount(MyTargetItemBak, { props: { data: target({ newPrice, yesterdayClosePrice }) } })
     expect(card.find('.target-card__delta').text()).toBe(delta)
     expect(card.find('.target-card__percent').text()).toBe(percent)
   })
 
-  it('a trading target opens its detail screen', async () => {
+  it('shows yesterday\'s close as the price of a target without a deal today', () => {
+    const card = mount(MyTargetItemBak, { props: { data: target({ newPrice: 0, yesterdayClosePrice: 300 }) } })
+    expect(card.find('.target-card__now').text()).toBe('￥3.00')
+  })
+
+  it('a trading target opens its detail screen and carries no idle mark', async () => {
+    expect(mount(MyTargetItemBak, { props: { data: target({}) } }).find('.target-card__idle-mark').exists()).toBe(false)
     await mount(MyTargetItemBak, { props: { data: target({}) } }).trigger('click')
     expect(navigation.navigateTo).toHaveBeenCalledWith('/commons/viewTarget/index?targetId=7')
   })
@@ -89,6 +97,7 @@ describe('my-targetItemBak', () => {
   it('a target not trading is greyed, shows the toast and opens nothing', async () => {
     const card = mount(MyTargetItemBak, { props: { data: target({ isTrading: 'N' }) } })
     expect(card.classes()).toContain('target-card--idle')
+    expect(card.find('.target-card__idle-mark').text()).toBe('未开始交易')
     await card.trigger('click')
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '该标的未开始交易', icon: 'error' })
     expect(navigation.navigateTo).not.toHaveBeenCalled()
@@ -128,12 +137,13 @@ describe('my-cate', () => {
   // The kit strip marks its tab only once laid out, which happy-dom never does: read what it is given.
   const activeTab = (strip: ReturnType<typeof mount>) => categories[strip.findComponent(Tabs).props('active') as number].targetCateName
 
-  it('shows the loaded categories, keeps its tab for an id it lacks, and emits the tapped category', async () => {
+  it('shows the store\'s categories once loaded, keeps its tab for an id it lacks, and emits the tapped category', async () => {
     const page = usePageStore()
-    const load = vi.spyOn(page, 'getTargetCate').mockImplementation(async () => (page.targetCateList = categories))
+    const load = vi.spyOn(page, 'getTargetCate')
     const strip = mount(MyCate, { props: { activeCateId: 2 } })
+    page.targetCateList = categories
     await flushPromises()
-    expect(load).toHaveBeenCalledOnce()
+    expect(load).not.toHaveBeenCalled()
     expect(strip.findAll('.van-tab').map((tab) => tab.text())).toEqual(['分类1', '分类2', '分类3'])
     expect(activeTab(strip)).toBe('分类2')
     await strip.setProps({ activeCateId: 99 })

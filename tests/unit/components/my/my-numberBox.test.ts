@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NumberBox from '@/components/my/my-numberBox.vue'
 
+const PLUS = '.van-stepper__plus'
+const MINUS = '.van-stepper__minus'
+
 type Action = { press: 'plus' | 'reduce' } | { type: string; leave?: boolean }
 
 async function run(props: Record<string, unknown>, action: Action) {
   const box = mount(NumberBox, { props })
   if ('press' in action) {
-    await box.find(`[aria-label="${action.press === 'plus' ? '增加' : '减少'}"]`).trigger('click')
+    await box.find(action.press === 'plus' ? PLUS : MINUS).trigger('click')
   } else {
     await box.find('input').setValue(action.type)
     if (action.leave) await box.find('input').trigger('blur')
@@ -39,7 +42,7 @@ describe('number box', () => {
 
   it('tags every change with its kind, index and custom', async () => {
     const box = mount(NumberBox, { props: { value: 2, index: 3, custom: 'price' } })
-    await box.find('[aria-label="增加"]').trigger('click')
+    await box.find(PLUS).trigger('click')
     await box.find('input').setValue('4')
     await box.find('input').trigger('blur')
     expect(box.emitted('change')).toEqual([
@@ -51,7 +54,7 @@ describe('number box', () => {
 
   it('stays on the host value when the host does not feed changes back', async () => {
     const box = mount(NumberBox, { props: { value: 5 } })
-    await box.find('[aria-label="增加"]').trigger('click')
+    await box.find(PLUS).trigger('click')
     expect(box.find('input').element.value).toBe('5')
     await box.setProps({ value: 6 })
     expect(box.find('input').element.value).toBe('6')
@@ -92,7 +95,12 @@ describe('number box', () => {
     ['disabled', { value: 3, min: 1, max: 5, disabled: true }, { reduce: true, plus: true }],
   ])('dims the buttons %s', (_name, props, dimmed) => {
     const box = mount(NumberBox, { props })
-    expect(box.find('[aria-label="减少"]').classes('dimmed')).toBe(dimmed.reduce)
-    expect(box.find('[aria-label="增加"]').classes('dimmed')).toBe(dimmed.plus)
+    expect(box.find(MINUS).classes('van-stepper__minus--disabled')).toBe(dimmed.reduce)
+    expect(box.find(PLUS).classes('van-stepper__plus--disabled')).toBe(dimmed.plus)
+  })
+
+  it('sizes its field in layout units the browser accepts', () => {
+    const box = mount(NumberBox, { props: { value: 3, width: 300 } })
+    expect(box.find('input').element.style.width).toBe('calc(300 * var(--rpx))')
   })
 })

@@ -1,0 +1,8 @@
+// Puts the adapters of where the app runs in place before anything reads storage.
+import { nativePlatform } from './native/shell'
+
+export async function preparePlatform(): Promise<void> {
+  if (!nativePlatform()) return
+  const { installNativeAdapters } = await import('./native/index')
+  await installNativeAdapters()
+}
