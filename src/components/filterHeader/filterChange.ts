@@ -26,3 +26,11 @@ export function applyFilterChange<Q extends { bors?: string }>(query: Q, change:
     }
   }
 }
+
+/** A list screen's `change` handler: the change goes into its query, then page 1 loads again. */
+export function reloadOnFilter<Q extends { bors?: string }>(query: Q, fields: FilterFields<Q>, list: { reload(): Promise<void> }) {
+  return (change: FilterChange): void => {
+    applyFilterChange(query, change, fields)
+    void list.reload()
+  }
+}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../sandbox/server'
+import { sandboxClient } from './client'
 
 let sandbox: Sandbox
 
@@ -10,21 +11,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close())
 beforeEach(() => sandbox.reset())
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-type Answer = { code: number; msg: string; data?: any; rows?: any[]; total?: number }
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(sandbox.url + '/proxy' + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
-
-async function login(phone = '13800000001'): Promise<string> {
-  return (await call('POST', '/web/frontLogin', { phoneOrSnGen: phone, password: 'demo1234', loginMode: 'password' })).data.token
-}
+const { call, login: loginAs } = sandboxClient(() => sandbox)
+const login = () => loginAs('13800000001')
 
 const myOrders = (token: string, filter: Record<string, unknown>, pageNum = 1, pageSize = 100) =>
   call('POST', `/member/order/getTradeOrderListForMe?pageSize=${pageSize}&pageNum=${pageNum}`, { pageNum, pageSize, ...filter }, token)
