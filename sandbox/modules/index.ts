@@ -6,5 +6,8 @@ import { trading } from './trading'
 import { memberLists } from './memberLists'
 import { register } from './register'
 import { onboarding } from './onboarding'
+import { goods } from './goods'
+import { funds } from './funds'
+import { articles } from './articles'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, memberLists, register, onboarding]
+export const modules: SandboxModule[] = [members, catalogue, trading, memberLists, register, onboarding, goods, funds, articles]

@@ -14,7 +14,7 @@ const TAKEN_FROM_COUNTERPARTY = 8
 
 /** Further holdings of member 1: target code, quantity, cost per unit in per cent of yesterday's close. */
 const HOLDINGS: [string, number, number][] = [
-  ['A03', 6, 92],
+  ['C03', 6, 92],
   ['B01', 2, 104],
   ['B03', 15, 100],
   ['C01', 3, 97],
