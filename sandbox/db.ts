@@ -3,13 +3,14 @@ import { seedMembers, type SandboxMember } from './seed/members'
 import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
 import { seedMemberHistory } from './seed/memberHistory'
-import { seedAgents, type SandboxAgent } from './seed/agents'
+import { seedAgentMembers, seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import { seedGoods, type SandboxGoods } from './seed/goods'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
 import { seedFunds, seedOtherInfo, type SandboxFunds } from './seed/funds'
 import { seedArticles, type SandboxArticles } from './seed/articles'
+import { seedRelease, type SandboxRelease } from './release'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -49,6 +50,10 @@ export interface SandboxDb {
   articles: SandboxArticles
   /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
   faults: Map<string, { status: number; times: number }>
+  /** The release the version check reports, and how its package downloads. */
+  release: SandboxRelease
+  /** Which build is served: the one the sandbox started with, or the next one. */
+  deployment: 'first' | 'next'
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -73,7 +78,9 @@ export interface SandboxLead {
 }
 
 export function seedDb(options: SeedOptions = {}): SandboxDb {
-  const members = seedMembers()
+  const demoMembers = seedMembers()
+  const underOfficers = seedAgentMembers(demoMembers.length + 1)
+  const members = [...demoMembers, ...underOfficers.members]
   const catalogue = seedCatalogue(options.largeBoard)
   const board = seedBoard(members, catalogue.targets)
   const deals = seedMemberHistory(board, catalogue.targets)
@@ -89,11 +96,13 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     notices: seedNotices(),
     captchaTickets: new Map(),
     leads: [],
-    otherInfo: seedOtherInfo(),
+    otherInfo: new Map([...seedOtherInfo(), ...underOfficers.otherInfo]),
     objectStore: emptyObjectStore(),
     goods: seedGoods(catalogue, board.positions),
     funds: seedFunds(),
     articles: seedArticles(),
     faults: new Map(),
+    release: seedRelease(),
+    deployment: 'first',
   }
 }

@@ -6,8 +6,10 @@ import { trading } from './trading'
 import { memberLists } from './memberLists'
 import { register } from './register'
 import { onboarding } from './onboarding'
+import { releaseModule } from '../release'
 import { goods } from './goods'
+import { agents } from './agents'
 import { funds } from './funds'
 import { articles } from './articles'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, memberLists, register, onboarding, goods, funds, articles]
+export const modules: SandboxModule[] = [members, catalogue, trading, memberLists, register, onboarding, goods, funds, articles, releaseModule, agents]

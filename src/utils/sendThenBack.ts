@@ -15,13 +15,15 @@ export interface SendOutcome {
   refusedIcon: ToastIcon
   /** Shown when no answer came back; silent when absent. */
   transportFailure?: string
+  /** Wait before the return; RETURN_DELAY_MS when absent. */
+  delayMs?: number
 }
 
 /** Resolves after the return, so a single-flight caller stays busy until the screen is gone. */
 export async function sendThenBack(call: Promise<Envelope<unknown>>, outcome: SendOutcome): Promise<boolean> {
   const answer = await settle(call)
   if (answer.ok) {
-    await toastThen({ title: outcome.done, icon: 'success' }, RETURN_DELAY_MS, () => navigateBack())
+    await toastThen({ title: outcome.done, icon: 'success' }, outcome.delayMs ?? RETURN_DELAY_MS, () => navigateBack())
     return true
   }
   if (!answer.transport) showRefusal(answer, { icon: outcome.refusedIcon })

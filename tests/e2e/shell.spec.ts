@@ -14,8 +14,18 @@ const NEED_LOGIN = new Set([
   'pages_my/myAuth/bank',
 ])
 
+/** Screens that give way to another without a login that no stored login gives. */
+const GIVES_WAY: Record<string, string> = { 'pages_register/agent/manage': 'pages_register/agent/index' }
+
 test.describe('routes', () => {
   for (const route of routes) {
+    if (route.path in GIVES_WAY) {
+      test(`${route.path} without its login gives way to ${GIVES_WAY[route.path]}`, async ({ page }) => {
+        await openScreen(page, '/' + route.path)
+        await expect(topScreen(page)).toHaveAttribute('data-route', GIVES_WAY[route.path])
+      })
+      continue
+    }
     test(`${route.path} opens by its address with its title`, async ({ page, sandbox }) => {
       if (NEED_LOGIN.has(route.path)) await storeLogin(page, sandbox)
       await openScreen(page, '/' + route.path)

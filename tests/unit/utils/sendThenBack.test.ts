@@ -27,6 +27,13 @@ describe('send, then go back', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('a form that returns at once goes back without waiting', async () => {
+    const sent = sendThenBack(Promise.resolve({ code: 200, msg: 'ok' }), { done: '添加成功', refusedIcon: 'none', delayMs: 0 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await sent).toBe(true)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a refusal shows the server message', FUND_FORM, () => Promise.resolve({ code: 500, msg: '验证码错误' }), { title: '验证码错误', icon: 'none' }],
     ['a transport failure on the fund form shows "重置失败"', FUND_FORM, () => Promise.reject({ code: 'network', message: 'x' }), { title: '重置失败', icon: 'none' }],
