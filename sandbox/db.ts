@@ -48,8 +48,8 @@ export interface SandboxDb {
   funds: SandboxFunds
   /** Article categories and articles. */
   articles: SandboxArticles
-  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
-  faults: Map<string, { status: number; times: number }>
+  /** Requests to fail on purpose: by backend path, the HTTP status, how many more times, and the body (an HTML page when none). */
+  faults: Map<string, { status: number; times: number; body?: unknown }>
   /** The release the version check reports, and how its package downloads. */
   release: SandboxRelease
   /** Which build is served: the one the sandbox started with, or the next one. */
