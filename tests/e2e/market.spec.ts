@@ -35,6 +35,28 @@ test.describe('home screen', () => {
     await expect(screen.locator('.home-footer')).toContainText('客服电话：400-000-0000')
   })
 
+  test('each shortcut opens from its word as from its icon', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    await topScreen(page).locator('.home__shortcut span', { hasText: '注册' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/register/selectAgent')
+  })
+
+  test('the category strip follows the scroll, and a tapped tab scrolls to its section', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    const screen = topScreen(page)
+    const activeTab = screen.locator('.my-cate .van-tab--active')
+    await expect(activeTab).toHaveText('邮票')
+    await screen.locator('.home__list').evaluate((list: HTMLElement) => {
+      const section = list.querySelectorAll<HTMLElement>('.home__section')[2]
+      list.scrollTop = section.offsetTop - list.offsetTop
+    })
+    await expect(activeTab).toHaveText('非遗好礼')
+    await screen.locator('.my-cate .van-tab', { hasText: '钱币' }).click()
+    await expect(activeTab).toHaveText('钱币')
+    await expect.poll(() => screen.locator('.home__section').nth(1).evaluate((section) => Math.round(section.getBoundingClientRect().top - section.parentElement!.getBoundingClientRect().top))).toBe(0)
+    await expect(activeTab).toHaveText('钱币')
+  })
+
   test('a pushed quote changes the price on the home card and on the follow screen', async ({ page, sandbox }) => {
     await storeLogin(page, sandbox)
     await openScreen(page, '/pages/home/index')

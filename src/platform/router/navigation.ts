@@ -30,6 +30,11 @@ export function pageStack(): PageStack {
   return current
 }
 
+/** The stack when one is installed (a widget mounted alone has none). */
+export function installedPageStack(): PageStack | null {
+  return current
+}
+
 export function screenLoaderFor(path: string): ScreenLoader | undefined {
   return loaders(path)
 }
