@@ -7,6 +7,9 @@ import { seedNotices, type SandboxNotice } from './seed/notices'
 import { seedGoods, type SandboxGoods } from './seed/goods'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
+import { seedFunds, seedOtherInfo, type SandboxFunds } from './seed/funds'
+import { seedArticles, type SandboxArticles } from './seed/articles'
+import { seedRelease, type SandboxRelease } from './release'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -38,8 +41,16 @@ export interface SandboxDb {
   objectStore: ObjectStoreState
   /** Consignment plans and applications, gift packages and pick-up requests; goods they move go into `board.positions`. */
   goods: SandboxGoods
+  /** Fund flow, fund passwords and the platform's receiving accounts. */
+  funds: SandboxFunds
+  /** Article categories and articles. */
+  articles: SandboxArticles
   /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
   faults: Map<string, { status: number; times: number }>
+  /** The release the version check reports, and how its package downloads. */
+  release: SandboxRelease
+  /** Which build is served: the one the sandbox started with, or the next one. */
+  deployment: 'first' | 'next'
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -71,9 +82,13 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
-    otherInfo: new Map(),
+    otherInfo: seedOtherInfo(),
     objectStore: emptyObjectStore(),
     goods: seedGoods(catalogue, board.positions),
+    funds: seedFunds(),
+    articles: seedArticles(),
     faults: new Map(),
+    release: seedRelease(),
+    deployment: 'first',
   }
 }

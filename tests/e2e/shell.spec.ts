@@ -2,7 +2,17 @@ import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
 import { routes } from '../../src/routes'
 
 /** Screens that send a visitor without a login elsewhere; they are opened logged in. */
-const NEED_LOGIN = new Set(['pages_register/register/step1', 'pages_register/register/step2', 'pages_register/register/step3', 'pages_register/register/success'])
+const NEED_LOGIN = new Set([
+  'pages_register/register/step1',
+  'pages_register/register/step2',
+  'pages_register/register/step3',
+  'pages_register/register/success',
+  'pages_my/myAsset/index',
+  'pages_my/myAsset/out',
+  'pages_my/resetPassword/assetPassword',
+  'pages_my/myAuth/index',
+  'pages_my/myAuth/bank',
+])
 
 test.describe('routes', () => {
   for (const route of routes) {
@@ -28,7 +38,7 @@ test('a reload keeps the top screen, and Back returns to the screen below', asyn
 })
 
 test('the back arrow closes the top screen', async ({ page }) => {
-  await openScreen(page, '/pages_my/myAsset/out')
+  await openScreen(page, '/pages_my/mySetting/index')
   await topScreen(page).locator('.van-nav-bar__left').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
 })
