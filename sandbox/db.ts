@@ -2,7 +2,7 @@
 import { seedMembers, type SandboxMember } from './seed/members'
 import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
-import { seedAgents, type SandboxAgent } from './seed/agents'
+import { seedAgentMembers, seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import { seedGoods, type SandboxGoods } from './seed/goods'
 import type { CaptchaTicket } from './captcha'
@@ -45,8 +45,8 @@ export interface SandboxDb {
   funds: SandboxFunds
   /** Article categories and articles. */
   articles: SandboxArticles
-  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
-  faults: Map<string, { status: number; times: number }>
+  /** Requests to fail on purpose: by backend path, the HTTP status, how many more times, and the body (an HTML page when none). */
+  faults: Map<string, { status: number; times: number; body?: unknown }>
   /** The release the version check reports, and how its package downloads. */
   release: SandboxRelease
   /** Which build is served: the one the sandbox started with, or the next one. */
@@ -68,7 +68,9 @@ export interface SandboxDeal {
 }
 
 export function seedDb(options: SeedOptions = {}): SandboxDb {
-  const members = seedMembers()
+  const demoMembers = seedMembers()
+  const underOfficers = seedAgentMembers(demoMembers.length + 1)
+  const members = [...demoMembers, ...underOfficers.members]
   const catalogue = seedCatalogue(options.largeBoard)
   const board = seedBoard(members, catalogue.targets)
   return {
@@ -82,7 +84,7 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
-    otherInfo: seedOtherInfo(),
+    otherInfo: new Map([...seedOtherInfo(), ...underOfficers.otherInfo]),
     objectStore: emptyObjectStore(),
     goods: seedGoods(catalogue, board.positions),
     funds: seedFunds(),

@@ -14,8 +14,18 @@ const NEED_LOGIN = new Set([
   'pages_my/myAuth/bank',
 ])
 
+/** Screens that give way to another without a login that no stored login gives. */
+const GIVES_WAY: Record<string, string> = { 'pages_register/agent/manage': 'pages_register/agent/index' }
+
 test.describe('routes', () => {
   for (const route of routes) {
+    if (route.path in GIVES_WAY) {
+      test(`${route.path} without its login gives way to ${GIVES_WAY[route.path]}`, async ({ page }) => {
+        await openScreen(page, '/' + route.path)
+        await expect(topScreen(page)).toHaveAttribute('data-route', GIVES_WAY[route.path])
+      })
+      continue
+    }
     test(`${route.path} opens by its address with its title`, async ({ page, sandbox }) => {
       if (NEED_LOGIN.has(route.path)) await storeLogin(page, sandbox)
       await openScreen(page, '/' + route.path)
@@ -76,6 +86,14 @@ test.describe('navigation bars', () => {
   test('a route without its own screen still gets a way back in the system bar', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+    await page.evaluate(() => (window.location.hash = '#/commons/tradeTarget/index'))
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/tradeTarget/index')
+    await topScreen(page).locator('.van-nav-bar__left').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+  })
+
+  test('the officer login leads back to the screen below, or home when opened on its own', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
     await page.evaluate(() => (window.location.hash = '#/pages_register/agent/index'))
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_register/agent/index')
     await topScreen(page).locator('.van-nav-bar__left').click()
