@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect, openScreen, storeLogin, topScreen } from './fixtures'
 import { DEMO_PASSWORD } from '../../sandbox/seed/members'
 
+// Counts and passwords are the seeded ones in every test.
+test.beforeEach(({ sandbox }) => sandbox.reset())
+
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Counts the requests the page sends to one backend path. */
