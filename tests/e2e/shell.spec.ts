@@ -17,6 +17,10 @@ const NEED_LOGIN = new Set([
   'pages_my/myGift/index',
   'pages_my/myBringup/query',
   'pages_my/myBringup/request',
+  'pages_my/myDeal/index',
+  'pages_my/myPublish/index',
+  'pages_my/myTarget/index',
+  'commons/orderList/my',
 ])
 
 /** Screens that name themselves when they load, by what they were opened for. */
@@ -47,7 +51,8 @@ test.describe('routes', () => {
   }
 })
 
-test('a reload keeps the top screen, and Back returns to the screen below', async ({ page }) => {
+test('a reload keeps the top screen, and Back returns to the screen below', async ({ page, sandbox }) => {
+  await storeLogin(page, sandbox)
   await openScreen(page, '/pages_my/myDeal/index')
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_my/myDeal/index')
   await page.reload()
