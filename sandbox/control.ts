@@ -33,12 +33,16 @@ export function control(app: FastifyInstance, sandbox: Sandbox) {
     return { ok: true, closed: ctx.db.board.closed }
   })
 
+  app.get('/leads', async () => ({ leads: ctx.db.leads }))
+
   // The next `times` requests to a backend path (as "/web/target/1") fail with `status` and an
-  // HTML page, as a proxy in front of a broken backend answers.
-  app.post<{ Body: { path?: unknown; status?: unknown; times?: unknown } }>('/fault', async (request, reply) => {
-    const { path, status = 502, times = 1 } = request.body ?? {}
+  // HTML page, as a proxy in front of a broken backend answers; or, with a `body`, answer that
+  // body (a text as it stands, anything else as JSON) with status 200 unless one is given.
+  app.post<{ Body: { path?: unknown; status?: unknown; times?: unknown; body?: unknown } }>('/fault', async (request, reply) => {
+    const { path, body, times = 1 } = request.body ?? {}
+    const status = request.body?.status ?? (body === undefined ? 502 : 200)
     if (typeof path !== 'string' || typeof status !== 'number' || typeof times !== 'number') return reply.code(400).send({ ok: false })
-    ctx.db.faults.set(path, { status, times })
+    ctx.db.faults.set(path, { status, times, body })
     return { ok: true }
   })
 

@@ -2,6 +2,7 @@
 import { seedMembers, type SandboxMember } from './seed/members'
 import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
+import { seedMemberHistory } from './seed/memberHistory'
 import { seedAgentMembers, seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import { seedGoods, type SandboxGoods } from './seed/goods'
@@ -35,6 +36,8 @@ export interface SandboxDb {
   notices: SandboxNotice[]
   /** Unused captcha tickets handed out by the captcha stand-in. */
   captchaTickets: Map<string, CaptchaTicket>
+  /** Leads left on the partner page, oldest first. */
+  leads: SandboxLead[]
   /** Member other-info records by memberId, as last saved. */
   otherInfo: Map<number, Record<string, unknown>>
   /** Stored files, temporary credentials and open multipart uploads of the object store. */
@@ -45,8 +48,8 @@ export interface SandboxDb {
   funds: SandboxFunds
   /** Article categories and articles. */
   articles: SandboxArticles
-  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
-  faults: Map<string, { status: number; times: number }>
+  /** Requests to fail on purpose: by backend path, the HTTP status, how many more times, and the body (an HTML page when none). */
+  faults: Map<string, { status: number; times: number; body?: unknown }>
   /** The release the version check reports, and how its package downloads. */
   release: SandboxRelease
   /** Which build is served: the one the sandbox started with, or the next one. */
@@ -67,23 +70,32 @@ export interface SandboxDeal {
   [other: string]: unknown
 }
 
+export interface SandboxLead {
+  phone: string
+  chengwei: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
+}
+
 export function seedDb(options: SeedOptions = {}): SandboxDb {
   const demoMembers = seedMembers()
   const underOfficers = seedAgentMembers(demoMembers.length + 1)
   const members = [...demoMembers, ...underOfficers.members]
   const catalogue = seedCatalogue(options.largeBoard)
   const board = seedBoard(members, catalogue.targets)
+  const deals = seedMemberHistory(board, catalogue.targets)
   return {
     members,
     follows: new Map([[1, [1, 2]]]),
     nextMemberId: members.length + 1,
     smsCodes: new Map(),
     catalogue,
-    deals: [],
+    deals,
     board,
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
+    leads: [],
     otherInfo: new Map([...seedOtherInfo(), ...underOfficers.otherInfo]),
     objectStore: emptyObjectStore(),
     goods: seedGoods(catalogue, board.positions),

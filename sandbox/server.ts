@@ -86,7 +86,9 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
         const fault = ctx.db.faults.get(path)
         if (fault && fault.times > 0) {
           fault.times--
-          return reply.code(fault.status).type('text/html').send('<html><body>' + fault.status + '</body></html>')
+          if (fault.body === undefined) return reply.code(fault.status).type('text/html').send('<html><body>' + fault.status + '</body></html>')
+          if (typeof fault.body === 'string') return reply.code(fault.status).type('text/plain').send(fault.body)
+          return reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body))
         }
         const principal = tokens.resolve(request)
         if (path.startsWith('/member/')) {

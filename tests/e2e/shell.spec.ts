@@ -12,7 +12,17 @@ const NEED_LOGIN = new Set([
   'pages_my/resetPassword/assetPassword',
   'pages_my/myAuth/index',
   'pages_my/myAuth/bank',
+  'pages_my/myCollect/index',
+  'pages_my/myCollect/list',
+  'pages_my/myGift/index',
+  'pages_my/myBringup/query',
+  'pages_my/myBringup/request',
 ])
+
+/** Screens that name themselves when they load, by what they were opened for. */
+const TITLE_AT_LOAD: Record<string, string> = {
+  'pages_my/myCollect/index': '新增寄售申请',
+}
 
 /** Screens that give way to another without a login that no stored login gives. */
 const GIVES_WAY: Record<string, string> = { 'pages_register/agent/manage': 'pages_register/agent/index' }
@@ -30,8 +40,9 @@ test.describe('routes', () => {
       if (NEED_LOGIN.has(route.path)) await storeLogin(page, sandbox)
       await openScreen(page, '/' + route.path)
       await expect(topScreen(page)).toHaveAttribute('data-route', route.path)
-      await expect(page).toHaveTitle(route.title || 'Veltrana')
-      if (!route.customBar) await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText(route.title)
+      const title = TITLE_AT_LOAD[route.path] ?? route.title
+      await expect(page).toHaveTitle(title || 'Veltrana')
+      if (!route.customBar) await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText(title)
     })
   }
 })
