@@ -60,6 +60,33 @@ test.describe('home screen', () => {
     await expect.poll(async () => Math.abs((await section.boundingBox())!.y - (await screen.locator('.board-list').boundingBox())!.y)).toBeLessThan(2)
   })
 
+  test('each shortcut opens from its word as from its icon', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    await topScreen(page).locator('.home__shortcut span', { hasText: '注册' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/register/selectAgent')
+  })
+
+  test('the category strip follows the scroll, and a tapped tab scrolls to its section', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    const screen = topScreen(page)
+    const activeTab = screen.locator('.my-cate .van-tab--active')
+    const list = screen.locator('.board-list')
+    await expect(activeTab).toHaveText('邮票')
+    await expect(card(page, 1)).toBeVisible()
+    // The member scrolls down until the second category's header passes the top of the list.
+    await list.hover()
+    await expect(async () => {
+      await page.mouse.wheel(0, 200)
+      await expect(activeTab).toHaveText('钱币', { timeout: 300 })
+    }).toPass({ timeout: 10_000 })
+    const headerTop = await screen.locator('#cateId-2').evaluate((header, listTop) => header.getBoundingClientRect().top - listTop, await list.evaluate((element) => element.getBoundingClientRect().top))
+    expect(headerTop).toBeLessThanOrEqual(1)
+    await screen.locator('.my-cate .van-tab', { hasText: '书画' }).click()
+    await expect(screen.locator('#cateId-4')).toBeVisible()
+    await expect.poll(async () => (await screen.locator('#cateId-4').boundingBox())!.y - (await list.boundingBox())!.y).toBeLessThanOrEqual(1)
+    await expect(activeTab).toHaveText('书画')
+  })
+
   test('a pushed quote changes the price on the home card and on the follow screen', async ({ page, sandbox }) => {
     await storeLogin(page, sandbox)
     await openScreen(page, '/pages/home/index')
