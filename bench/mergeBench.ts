@@ -1,11 +1,12 @@
 // The merge of one trading-data message on the large board: ours against the nested loop.
-// Each timed run applies the next message of a moving feed, and both merges write into records
-// of the same kind: plain objects, and reactive records as the catalogue store holds them.
+// Each timed run applies the next message of a moving feed, into plain objects as the catalogue
+// holds them, and with the app's change signal bumped for every record a message moves (some
+// of them watched, as the cards on screen watch theirs).
 import { performance } from 'node:perf_hooks'
-import { reactive } from 'vue'
 import { seedDb } from '../sandbox/db'
 import { movePrices, tradingMessage } from '../sandbox/tradingData'
 import { mergeQuotes } from '../src/utils/mergeQuotes'
+import { touchTarget, trackTarget } from '../src/store/targetSignals'
 import type { CategoryEntryMap, TargetCategory } from '../src/types/catalogue'
 import { nestedMerge } from './nestedMerge'
 import { pairedMerge } from './pairedMerge'
@@ -40,15 +41,15 @@ function time(catalogue: readonly TargetCategory[], messages: readonly CategoryE
   return median(samples)
 }
 
-function compare(catalogue: () => TargetCategory[], messages: CategoryEntryMap[], runs: { ours: number; nested: number }) {
+function compare(catalogue: () => TargetCategory[], messages: CategoryEntryMap[], ourMerge: Merge, runs: { ours: number; nested: number }) {
   const oursBoard = catalogue()
   const pairedBoard = catalogue()
   const nestedBoard = catalogue()
   // Warm each up before timing.
-  time(oursBoard, messages, mergeQuotes, 10)
+  time(oursBoard, messages, ourMerge, 10)
   time(pairedBoard, messages, pairedMerge, 10)
   time(nestedBoard, messages, nestedMerge, 3)
-  const ours = time(oursBoard, messages, mergeQuotes, runs.ours)
+  const ours = time(oursBoard, messages, ourMerge, runs.ours)
   const paired = time(pairedBoard, messages, pairedMerge, runs.ours)
   const nested = time(nestedBoard, messages, nestedMerge, runs.nested)
   return { ours, paired, nested, ratio: nested / ours }
@@ -56,9 +57,12 @@ function compare(catalogue: () => TargetCategory[], messages: CategoryEntryMap[]
 
 export function mergeBench(categories = 100, perCategory = 100) {
   const { catalogue, messages } = board(categories, perCategory, 51)
+  // A screenful of cards, each following its target.
+  for (let id = 1; id <= 20; id++) trackTarget(id)
+  const signalled: Merge = (board, map) => mergeQuotes(board, map, (record) => touchTarget(record.targetId))
   return {
     targets: categories * perCategory,
-    plain: compare(catalogue, messages, { ours: 201, nested: 31 }),
-    reactive: compare(() => reactive(catalogue()) as TargetCategory[], messages, { ours: 101, nested: 11 }),
+    plain: compare(catalogue, messages, mergeQuotes, { ours: 201, nested: 31 }),
+    signalled: compare(catalogue, messages, signalled, { ours: 201, nested: 31 }),
   }
 }

@@ -1,14 +1,16 @@
-// `npm run bench`: the quote merge on the large board, and the 2,000-card home screen in Chromium.
+// `npm run bench`: the quote merge on a large board, the home screen in Chromium on the 2,000 and
+// the 20,000-target boards, the heap under ten minutes of messages, and the entry script's size.
 import path from 'node:path'
 import { execSync } from 'node:child_process'
 import { mergeBench } from './mergeBench'
-import { screenBench } from './screenBench'
+import { memoryBench, screenBench } from './screenBench'
+import { buildCheck } from './buildCheck'
 
 const fixed = (ms: number) => ms.toFixed(3) + ' ms'
 
 const merge = mergeBench()
 console.log(`Merge of one message, ${merge.targets} targets (median):`)
-for (const [kind, result] of [['reactive records (as the app holds them)', merge.reactive], ['plain objects', merge.plain]] as const) {
+for (const [kind, result] of [['as the app holds them (plain records, a change signal per watched target)', merge.signalled], ['plain objects, no signals', merge.plain]] as const) {
   console.log(`  ${kind}:`)
   console.log(`    ours         ${fixed(result.ours)}`)
   console.log(`    nested loop  ${fixed(result.nested)}`)
@@ -18,9 +20,24 @@ for (const [kind, result] of [['reactive records (as the app holds them)', merge
 
 const dist = path.resolve('dist-bench')
 execSync(`npx vite build --mode sandbox --outDir ${dist} --logLevel error`, { stdio: 'inherit' })
-const screen = await screenBench(dist)
-console.log(`\nHome screen with ${screen.cards} cards (Chromium):`)
-console.log(`  navigation → first cards   ${screen.firstCardMs.toFixed(0)} ms (all cards by ${screen.allCardsMs.toFixed(0)} ms)`)
-console.log(`  one feed message, main thread: median ${fixed(screen.messageMedianMs)}, worst ${fixed(screen.messageWorstMs)} over 100`)
-const longest = screen.longTasksDuringMessages.length ? Math.max(...screen.longTasksDuringMessages).toFixed(1) + ' ms' : 'none'
-console.log(`  tasks over 50 ms during the messages: ${screen.longTasksDuringMessages.length} (longest ${longest})`)
+
+const build = buildCheck(dist)
+console.log(`\nEntry script ${build.entry}: ${build.entryGzipKb.toFixed(1)} KB gzip (budget 60 KB)`)
+console.log(`  object-store SDK: ${build.staticImporters.length ? 'imported statically by ' + build.staticImporters.join(', ') : 'loaded on demand only'}`)
+
+for (const board of [
+  { categories: 20, perCategory: 100 },
+  { categories: 40, perCategory: 500 },
+]) {
+  const screen = await screenBench(dist, board)
+  console.log(`\nHome screen, board of ${screen.cards} targets (${board.categories} × ${board.perCategory}, Chromium):`)
+  console.log(`  navigation → first cards   ${screen.firstCardMs.toFixed(0)} ms`)
+  console.log(`  one feed message, main thread: median ${fixed(screen.messageMedianMs)}, worst ${fixed(screen.messageWorstMs)} over 100`)
+  const longest = screen.longTasksDuringMessages.length ? Math.max(...screen.longTasksDuringMessages).toFixed(1) + ' ms' : 'none'
+  console.log(`  tasks over 50 ms during the messages: ${screen.longTasksDuringMessages.length} (longest ${longest})`)
+}
+
+const heap = await memoryBench(dist, { categories: 20, perCategory: 100 })
+console.log('\nHeap on the 2,000-target board, one message a second (simulated: 60 messages as fast as the page takes them count as a minute):')
+console.log(`  after the first minute  ${heap.firstMinuteMb.toFixed(2)} MB`)
+console.log(`  after ten minutes       ${heap.lastMinuteMb.toFixed(2)} MB (growth ${(heap.lastMinuteMb - heap.firstMinuteMb).toFixed(2)} MB, budget 5 MB)`)

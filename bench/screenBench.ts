@@ -1,8 +1,8 @@
-// The home screen on a board of 2,000 targets in Chromium: time to the first cards, and the
-// main-thread time of one feed message that moves every price.
+// The home screen on a large board in Chromium: time to the first cards, the main-thread time of
+// one feed message that moves every price, and the heap as messages keep coming.
 import { execSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
-import { startSandbox } from '../sandbox/server'
+import { chromium, type Page } from '@playwright/test'
+import { startSandbox, type Sandbox } from '../sandbox/server'
 import { median } from './stats'
 
 declare global {
@@ -59,37 +59,69 @@ window.WebSocket = class extends Native {
 }
 `
 
-export async function screenBench(distDir: string, categories = 20, perCategory = 100, messages = 100) {
-  const sandbox = await startSandbox(0, { staticDir: distDir, largeBoard: { categories, targetsPerCategory: perCategory }, feedIntervalMs: 0 })
+interface Board {
+  categories: number
+  perCategory: number
+}
+
+async function openHome(distDir: string, board: Board, run: (page: Page, sandbox: Sandbox) => Promise<void>) {
+  const sandbox = await startSandbox(0, { staticDir: distDir, largeBoard: { categories: board.categories, targetsPerCategory: board.perCategory }, feedIntervalMs: 0 })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })
     await page.addInitScript({ content: INSTRUMENT })
     await page.goto(sandbox.url + '/')
-    const total = categories * perCategory
-    await page.waitForFunction((n) => document.querySelectorAll('.target-card').length === n, total, { timeout: 60_000 })
-    const firstCardMs = await page.evaluate(() => window.__firstCardAt ?? NaN)
-    const allCardsMs = await page.evaluate(() => performance.now())
+    await page.waitForSelector('.target-card', { timeout: 60_000 })
     while (sandbox.ctx.feed.clients === 0) await new Promise((resolve) => setTimeout(resolve, 50))
+    // Let the catalogue settle before the first message.
     await page.waitForTimeout(1000)
-    const longTasksBefore = await page.evaluate(() => window.__longTasks.length)
-    for (let i = 1; i <= messages; i++) {
-      sandbox.ctx.feed.pushNow()
-      await page.waitForFunction((n) => window.__costs.length >= n, i, { polling: 100 })
-      await page.waitForTimeout(30)
-    }
-    const costs = await page.evaluate(() => window.__costs)
-    const longTasks = await page.evaluate((from) => window.__longTasks.slice(from), longTasksBefore)
-    return {
-      cards: total,
-      firstCardMs,
-      allCardsMs,
-      messageMedianMs: median(costs),
-      messageWorstMs: Math.max(...costs),
-      longTasksDuringMessages: longTasks,
-    }
+    await run(page, sandbox)
   } finally {
     await browser.close()
     await sandbox.close()
   }
+}
+
+/** Pushes one message and waits until the page has measured it. */
+async function pushAndWait(page: Page, sandbox: Sandbox, count: number, polling: number | 'raf') {
+  sandbox.ctx.feed.pushNow()
+  await page.waitForFunction((n) => window.__costs.length >= n, count, { polling })
+}
+
+export async function screenBench(distDir: string, board: Board, messages = 100) {
+  let result = { cards: board.categories * board.perCategory, firstCardMs: NaN, messageMedianMs: NaN, messageWorstMs: NaN, longTasksDuringMessages: [] as number[] }
+  await openHome(distDir, board, async (page, sandbox) => {
+    const firstCardMs = await page.evaluate(() => window.__firstCardAt ?? NaN)
+    const longTasksBefore = await page.evaluate(() => window.__longTasks.length)
+    for (let i = 1; i <= messages; i++) {
+      await pushAndWait(page, sandbox, i, 100)
+      await page.waitForTimeout(30)
+    }
+    const costs = await page.evaluate(() => window.__costs)
+    const longTasks = await page.evaluate((from) => window.__longTasks.slice(from), longTasksBefore)
+    result = { ...result, firstCardMs, messageMedianMs: median(costs), messageWorstMs: Math.max(...costs), longTasksDuringMessages: longTasks }
+  })
+  return result
+}
+
+/**
+ * The heap after the first minute and after ten minutes of one message a second, with time
+ * simulated: messages follow one another as fast as the page takes them, 60 counting as a minute.
+ */
+export async function memoryBench(distDir: string, board: Board, minutes = 10) {
+  const heap = { firstMinuteMb: NaN, lastMinuteMb: NaN }
+  await openHome(distDir, board, async (page, sandbox) => {
+    const cdp = await page.context().newCDPSession(page)
+    const usedMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      return usedSize / 1024 / 1024
+    }
+    let sent = 0
+    for (; sent < 60; ) await pushAndWait(page, sandbox, ++sent, 'raf')
+    heap.firstMinuteMb = await usedMb()
+    for (; sent < minutes * 60; ) await pushAndWait(page, sandbox, ++sent, 'raf')
+    heap.lastMinuteMb = await usedMb()
+  })
+  return heap
 }

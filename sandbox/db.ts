@@ -4,6 +4,7 @@ import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
 import { seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
+import { seedGoods, type SandboxGoods } from './seed/goods'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
 
@@ -35,6 +36,8 @@ export interface SandboxDb {
   otherInfo: Map<number, Record<string, unknown>>
   /** Stored files, temporary credentials and open multipart uploads of the object store. */
   objectStore: ObjectStoreState
+  /** Consignment plans and applications, gift packages and pick-up requests; goods they move go into `board.positions`. */
+  goods: SandboxGoods
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -54,6 +57,7 @@ export interface SandboxDeal {
 export function seedDb(options: SeedOptions = {}): SandboxDb {
   const members = seedMembers()
   const catalogue = seedCatalogue(options.largeBoard)
+  const board = seedBoard(members, catalogue.targets)
   return {
     members,
     follows: new Map([[1, [1, 2]]]),
@@ -61,11 +65,12 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     smsCodes: new Map(),
     catalogue,
     deals: [],
-    board: seedBoard(members, catalogue.targets),
+    board,
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
     otherInfo: new Map(),
     objectStore: emptyObjectStore(),
+    goods: seedGoods(catalogue, board.positions),
   }
 }

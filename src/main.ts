@@ -11,10 +11,12 @@ import { runAppLifecycle } from '@/platform/appLifecycle'
 import { preparePlatform } from '@/platform/start'
 import { openInvitationLink } from '@/utils/invitationLink'
 import { log } from '@/utils/log'
+import { install as installHttp } from './modules/http'
 
 function start() {
   const app = createApp(App)
   app.use(createPinia())
+  installHttp()
   const stack = installPageStack(routes, screenLoader, window.location.hash, { onBareLink: openInvitationLink })
   runAppLifecycle(app, stack, appSteps)
   app.mount('#app')

@@ -5,5 +5,6 @@ import { catalogue } from './catalogue'
 import { trading } from './trading'
 import { register } from './register'
 import { onboarding } from './onboarding'
+import { goods } from './goods'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding]
+export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods]

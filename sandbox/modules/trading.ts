@@ -29,7 +29,8 @@ function side(db: SandboxDb, targetId: number, bors: Side, deep: number): Sandbo
     .slice(0, deep)
 }
 
-function positionOf(db: SandboxDb, memberId: number, targetId: number): SandboxPosition {
+/** The member's holding of a target, made empty when there is none: every module moves goods through it. */
+export function positionOf(db: SandboxDb, memberId: number, targetId: number): SandboxPosition {
   let position = db.board.positions.find((p) => p.memberId === memberId && p.targetId === targetId)
   if (!position) {
     position = { memberId, targetId, count: 0, lockCount: 0, stockCost: 0 }
@@ -39,7 +40,8 @@ function positionOf(db: SandboxDb, memberId: number, targetId: number): SandboxP
 }
 
 const available = (member: SandboxMember) => member.balance - member.lockBalance
-const sellable = (position: SandboxPosition) => position.count - position.lockCount
+/** Held and not locked by an open order or a pick-up. */
+export const sellable = (position: SandboxPosition) => position.count - position.lockCount
 
 /** Goods leave a holding at its average cost. */
 function release(position: SandboxPosition, count: number) {
@@ -216,5 +218,11 @@ export const trading: SandboxModule = (app, ctx) => {
         .filter((p) => p.memberId === memberId && p.count > 0)
         .map((p) => ({ ...p, busTarget: ctx.db.catalogue.targets.find((t) => t.targetId === p.targetId) ?? null })),
     )
+  })
+
+  app.get<{ Params: { targetId: string } }>('/member/position/target/:targetId', async (request) => {
+    const memberId = ctx.member(request).memberId
+    const position = ctx.db.board.positions.find((p) => p.memberId === memberId && p.targetId === Number(request.params.targetId))
+    return position && position.count > 0 ? ok({ ...position }) : refuse('您未持有该产品')
   })
 }

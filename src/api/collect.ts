@@ -1,9 +1,11 @@
 import { withBody, withPath, withQuery } from './operation'
+import type { PageQuery } from '@/types/envelope'
+import type { CollectApplication, CollectForm } from '@/types/collect'
 
 export const collect = {
-  listCollect: withQuery('/member/collectRequest/list'),
-  getCollectInfo: withPath('get', '/member/collectRequest/'),
-  addRequest: withBody('post', '/member/collectRequest'),
-  updateCollect: withBody('put', '/member/collectRequest'),
+  listCollect: withQuery<PageQuery, CollectApplication[]>('/member/collectRequest/list'),
+  getCollectInfo: withPath<CollectApplication>('get', '/member/collectRequest/'),
+  addRequest: withBody<CollectForm>('post', '/member/collectRequest'),
+  updateCollect: withBody<CollectForm>('put', '/member/collectRequest'),
   delRequest: withPath('delete', '/member/collectRequest/'),
 }

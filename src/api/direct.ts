@@ -1,5 +1,5 @@
 // Operations the backend offers outside the catalogue's families, called by path.
-import { http } from '@/utils/request'
+import { http } from './client'
 import { segment } from './operation'
 import type { UnitEntry } from '@/types/catalogue'
 

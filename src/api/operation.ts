@@ -1,6 +1,6 @@
 // Builders for catalogue operations, one per parameter form. Each returns the HTTP client's
 // promise unchanged.
-import { http } from '@/utils/request'
+import { http } from './client'
 import type { Envelope, PageQuery } from '@/types/envelope'
 
 type Params = Record<string, unknown>

@@ -1,7 +1,9 @@
 import { withPath, withQuery } from './operation'
+import type { PageQuery } from '@/types/envelope'
+import type { GiftEntry, GiftRow } from '@/types/gift'
 
 export const sendMessage = {
-  getSendMessageList: withQuery('/member/sendMessage/getSendMessageList'),
+  getSendMessageList: withQuery<PageQuery, GiftRow[]>('/member/sendMessage/getSendMessageList'),
   updateSendMessage: withPath('get', '/member/sendMessage/clickMessage/'),
-  getMessageInfo: withPath('get', '/member/sendMessage/getMessageInfo/'),
+  getMessageInfo: withPath<GiftEntry[]>('get', '/member/sendMessage/getMessageInfo/'),
 }

@@ -1,5 +1,5 @@
 import { segment, withBody, withPagedBody, withPath } from './operation'
-import { http } from '@/utils/request'
+import { http } from './client'
 import type { BoardQuery, BoardSides, NewTradeOrder, OrderTotals, TradeOrder, TradeOrderIdAnswer, TradeRequest } from '@/types/trade'
 
 export const tradeOrder = {

@@ -3,7 +3,8 @@ import { api } from '@/api'
 import { protectedStorage, storage } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/utils/log'
-import type { Envelope } from '@/types/envelope'
+import { isRealRefusal, settle, showRefusal } from '@/utils/answer'
+import { isRecord } from '@/utils/isRecord'
 import type { LoginAnswer, LoginFields, MemberOtherInfo, MemberRecord } from '@/types/member'
 import { useFollowStore } from './follow'
 
@@ -41,21 +42,22 @@ export const useMemberStore = defineStore('member', {
     init() {
       log.info('初始化用户信息')
       this.getLoginInfo()
-      if (this.token && this.expireTime) this.getMemberInfo().catch(() => undefined)
+      if (this.token && this.expireTime) this.getMemberInfo()
     },
 
-    async login(fields: LoginFields): Promise<Envelope<LoginAnswer>> {
-      const res = await api.user.login(fields)
-      const data = res.data
-      if (res.code === 200 && data && typeof data.token === 'string') {
+    /** The login answer, or undefined after the "登录失败" toast (a transport failure shows nothing). */
+    async login(fields: LoginFields): Promise<LoginAnswer | undefined> {
+      const answer = await settle(api.user.login(fields))
+      if (answer.ok && isRecord(answer.data) && typeof answer.data.token === 'string') {
+        const data = answer.data
         this.expireTime = Number(data.expireTime) || 0
         this.token = data.token
-        this.memberInfo = data.umsMember ?? null
+        this.memberInfo = isRecord(data.umsMember) ? data.umsMember : null
         this.saveLoginInfo(data)
-        return res
+        return data
       }
-      showToast({ title: '登录失败', icon: 'error', mask: true })
-      throw '登录失败'
+      if (answer.ok || !answer.transport) showToast({ title: '登录失败', icon: 'error', mask: true })
+      return undefined
     },
 
     isExpire(): boolean {
@@ -63,29 +65,33 @@ export const useMemberStore = defineStore('member', {
       return !at || at < Date.now()
     },
 
-    getMemberInfo(): Promise<Envelope<MemberRecord>> {
-      if (this.token) {
-        return api.user.getMemberInfo().then((res) => {
-          if (res.code === 200) {
-            this.memberInfo = res.data ?? null
-            useFollowStore().getFollowList().catch(() => undefined)
-            return res
-          }
-          this.logout()
-          showToast({ title: res.msg ?? '', icon: 'none' })
-          throw res
-        })
-      }
-      if (!this.isExpire()) {
-        this.getLoginInfo()
-        api.user
-          .getMemberInfo()
-          .then((res) => {
-            if (res.code === 200) this.memberInfo = res.data ?? null
+    /**
+     * Reloads the member record; gives it, or undefined. Only a refusal the backend meant logs
+     * out: an answer that is no envelope, or no record, is a failed request and keeps the login
+     * for the next try.
+     */
+    async getMemberInfo(): Promise<MemberRecord | undefined> {
+      if (!this.token) {
+        // A stored login still valid is taken up again; the caller does not wait for its record.
+        if (!this.isExpire()) {
+          this.getLoginInfo()
+          settle(api.user.getMemberInfo()).then((answer) => {
+            if (answer.ok && isRecord(answer.data)) this.memberInfo = answer.data
           })
-          .catch(() => undefined)
+        }
+        return undefined
       }
-      return Promise.reject()
+      const answer = await settle(api.user.getMemberInfo())
+      if (answer.ok && isRecord(answer.data)) {
+        this.memberInfo = answer.data
+        useFollowStore().getFollowList()
+        return answer.data
+      }
+      if (isRealRefusal(answer)) {
+        this.logout()
+        showRefusal(answer, { icon: 'none' })
+      }
+      return undefined
     },
 
     getCaptchaImage() {

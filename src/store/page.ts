@@ -1,11 +1,13 @@
 // The catalogue (categories with their targets, and all targets flat), the unit dictionary, the
 // category the home screen hands to the category screen, and the screen measurements.
 import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
 import { api } from '@/api'
 import { getSystemInfo } from '@/platform/system'
 import { log } from '@/utils/log'
 import { fullTargetName } from '@/utils/targetName'
 import { nowPrice } from '@/utils/targetChange'
+import { trackTarget } from './targetSignals'
 import type { TargetCategory, TargetRecord, TargetReference, UnitEntry } from '@/types/catalogue'
 
 export { fullTargetName } from '@/utils/targetName'
@@ -14,8 +16,43 @@ export { storedFileUrl } from '@/utils/storedFileUrl'
 
 const UNIT_DICTIONARY = 'bus_trade_unit'
 
+/** Records by id, the first of an id winning, built once per catalogue load. */
+const indexes = new WeakMap<readonly TargetRecord[], Map<number, TargetRecord>>()
+
+function indexOf(targets: readonly TargetRecord[]): Map<number, TargetRecord> {
+  let index = indexes.get(targets)
+  if (!index) {
+    index = new Map()
+    for (const target of targets) if (!index.has(target.targetId)) index.set(target.targetId, target)
+    indexes.set(targets, index)
+  }
+  return index
+}
+
+/** The load under way: launch, the entry screen and its tab strip share one request. */
+let loading: Promise<TargetCategory[]> | null = null
+
 function isCategoryList(data: unknown): data is TargetCategory[] {
   return Array.isArray(data) && data.every((item) => typeof item === 'object' && item !== null)
+}
+
+/** The categories as the backend sends them, and their targets flat, each named with its category. */
+async function fetchCatalogue(): Promise<{ categories: TargetCategory[]; flat: TargetRecord[] }> {
+  const res = await api.cate.listTargetCateWithTarget({ isHiddenStr: 'N' })
+  if (res.code !== 200 || !isCategoryList(res.data)) {
+    log.warn('获取分类失败')
+    return Promise.reject()
+  }
+  const categories = res.data
+  const flat: TargetRecord[] = []
+  for (const category of categories) {
+    if (!Array.isArray(category.busTargets)) category.busTargets = []
+    for (const target of category.busTargets) {
+      target.targetCateName = category.targetCateName
+      flat.push(target)
+    }
+  }
+  return { categories, flat }
 }
 
 export const usePageStore = defineStore('page', {
@@ -26,7 +63,11 @@ export const usePageStore = defineStore('page', {
     statusBarHeight: 0,
     navBarHeight: 44,
     navBarHeightRpx: 0,
-    /** The very records of the categories' `busTargets`, flat: a price written into one is seen in both. */
+    /**
+     * The very records of the categories' `busTargets`, flat: a price written into one is seen in
+     * both. Lists and records are plain (not reactive): the lists are replaced whole on each load,
+     * and readers follow a record's live fields through the lookups below (`targetSignals`).
+     */
     targetList: [] as TargetRecord[],
     targetCateList: [] as TargetCategory[],
     selectedCateId: null as number | null,
@@ -43,24 +84,16 @@ export const usePageStore = defineStore('page', {
       this.getTargetCate().catch(() => undefined)
     },
 
-    async getTargetCate(): Promise<TargetCategory[]> {
-      const res = await api.cate.listTargetCateWithTarget({ isHiddenStr: 'N' })
-      if (res.code !== 200 || !isCategoryList(res.data)) {
-        log.warn('获取分类失败')
-        return Promise.reject()
-      }
-      this.targetCateList = res.data
-      const flat: TargetRecord[] = []
-      // Walk the store's own (reactive) records so both lists hold the same objects.
-      for (const category of this.targetCateList) {
-        if (!Array.isArray(category.busTargets)) category.busTargets = []
-        for (const target of category.busTargets) {
-          target.targetCateName = category.targetCateName
-          flat.push(target)
-        }
-      }
-      this.targetList = flat
-      return this.targetCateList
+    getTargetCate(): Promise<TargetCategory[]> {
+      loading ??= fetchCatalogue()
+        .then(({ categories, flat }) => {
+          // The flat list first: the live-price merge runs when the categories are replaced.
+          this.targetList = markRaw(flat)
+          this.targetCateList = markRaw(categories)
+          return categories
+        })
+        .finally(() => (loading = null))
+      return loading
     },
 
     async getDict(): Promise<void> {
@@ -73,9 +106,11 @@ export const usePageStore = defineStore('page', {
       return entry ? entry.dictLabel : ''
     },
 
+    /** Read inside a computed, a watch or a template, the lookup follows the target's live price. */
     getTargetInfo(targetId: number | string | null | undefined): TargetRecord | undefined {
       const id = parseInt(String(targetId), 10)
-      return this.targetList.find((target) => target.targetId === id)
+      trackTarget(id)
+      return indexOf(this.targetList).get(id)
     },
 
     fixTradeOrderInfo(record: TargetReference): void {
@@ -105,6 +140,7 @@ export const usePageStore = defineStore('page', {
 
     getFollowList(targetIds: readonly (number | string)[]): TargetRecord[] {
       const wanted = new Set(targetIds.map(Number))
+      wanted.forEach(trackTarget)
       return this.targetList.filter((target) => wanted.has(target.targetId))
     },
 

@@ -1,28 +1,44 @@
-// The latest trading-data message of the price feed. Readers merge its quotes themselves.
+// The latest trading-data message of the price feed, and the one subscriber that keeps the
+// catalogue's records live: each message's quotes go into the catalogue's own records, and each
+// catalogue load gets the latest quotes at once, whatever screen is open.
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
+import { markRaw, ref, shallowRef, watch } from 'vue'
 import { log } from '@/utils/log'
-import type { CategoryEntryMap, TargetRecord, TradingDataMessage } from '@/types/catalogue'
+import { mergeQuotes } from '@/utils/mergeQuotes'
+import { cateKey, type CategoryEntryMap, type TargetRecord, type TradingDataMessage } from '@/types/catalogue'
+import { usePageStore } from './page'
+import { touchTarget } from './targetSignals'
 
 const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null)
 
-export const useTargetStore = defineStore('target', {
-  state: () => ({
-    busTargetCateMap: null as CategoryEntryMap | null,
-    todayTradeTotalAmount: 0 as number | null,
-    todayTradeTotalVolume: 0 as number | null,
-    busTargetList: [] as TargetRecord[],
-  }),
-  actions: {
-    updateTradeInfo(message: TradingDataMessage) {
-      log.debug('%c收到报价', message)
-      if (typeof message !== 'object' || message === null) return
-      this.todayTradeTotalAmount = numberOrNull(message.todayTradeTotalAmount)
-      this.todayTradeTotalVolume = numberOrNull(message.todayTradeTotalVolume)
-      const map = message.busTargetCateMap
-      // Each message is replaced whole, never changed in place: watchers react to the new map,
-      // and its thousands of quotes need no reactive wrapping.
-      this.busTargetCateMap = typeof map === 'object' && map !== null && !Array.isArray(map) ? markRaw(map) : null
-    },
-  },
+export const useTargetStore = defineStore('target', () => {
+  const page = usePageStore()
+  // Each message is replaced whole, never changed in place: watchers react to the new map,
+  // and its thousands of quotes need no reactive wrapping.
+  const busTargetCateMap = shallowRef<CategoryEntryMap | null>(null)
+  const todayTradeTotalAmount = ref<number | null>(0)
+  const todayTradeTotalVolume = ref<number | null>(0)
+  const busTargetList = ref<TargetRecord[]>([])
+
+  function updateTradeInfo(message: TradingDataMessage) {
+    log.debug('%c收到报价', message)
+    if (typeof message !== 'object' || message === null) return
+    todayTradeTotalAmount.value = numberOrNull(message.todayTradeTotalAmount)
+    todayTradeTotalVolume.value = numberOrNull(message.todayTradeTotalVolume)
+    const map = message.busTargetCateMap
+    busTargetCateMap.value = typeof map === 'object' && map !== null && !Array.isArray(map) ? markRaw(map) : null
+  }
+
+  /** Whether the latest message carried a quote for the target. */
+  function quoted(targetCateId: number, targetId: number): boolean {
+    const entry = busTargetCateMap.value?.[cateKey(targetCateId)]
+    return Array.isArray(entry?.productInfos) && entry.productInfos.some((quote) => quote.id === targetId)
+  }
+
+  // Synchronous, so a lookup made right after a message or a load already sees the quotes.
+  watch([() => page.targetCateList, busTargetCateMap], ([categories, map]) => mergeQuotes(categories, map, (record) => touchTarget(record.targetId)), {
+    flush: 'sync',
+  })
+
+  return { busTargetCateMap, todayTradeTotalAmount, todayTradeTotalVolume, busTargetList, updateTradeInfo, quoted }
 })

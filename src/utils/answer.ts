@@ -1,10 +1,14 @@
 // One way for screens and stores to take a backend answer: the success value, or the refusal
 // with a message worth showing. Never rejects, so callers need no catch.
-import { showToast } from '@/platform/feedback'
+import { showToast, type ToastIcon } from '@/platform/feedback'
 import type { Envelope } from '@/types/envelope'
+import { isRecord } from './isRecord'
 
 /** Shown when a refusal carries no text of its own, or the answer is not an envelope. */
 export const MALFORMED_ANSWER = '服务器返回数据异常'
+
+/** The body code of an expired login; the HTTP client has already sent the member to the login. */
+export const EXPIRED_LOGIN = 401
 
 export interface Granted<T> {
   ok: true
@@ -21,16 +25,22 @@ export interface Refused {
   msg: string
   /** True when no envelope came back (network, time-out, HTTP error): nothing to show. */
   transport: boolean
+  /** True when a 2xx answer came that is no envelope at all (no numeric `code`, text, a list). */
+  malformed: boolean
 }
 
 export type Answer<T> = Granted<T> | Refused
 
 function isEnvelope(body: unknown): body is Envelope<unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as Envelope).code === 'number'
+  return isRecord(body) && typeof body.code === 'number'
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
+// A refusal that calls itself a success says nothing the user can act on.
+const SUCCESS_WORDS = new Set(['操作成功', '成功', 'success', 'ok'])
+
+function reason(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : ''
+  return SUCCESS_WORDS.has(text.toLowerCase()) ? '' : text
 }
 
 export async function settle<T>(call: Promise<Envelope<T>>): Promise<Answer<T>> {
@@ -39,21 +49,29 @@ export async function settle<T>(call: Promise<Envelope<T>>): Promise<Answer<T>> 
     body = await call
   } catch (error) {
     const failure = (error ?? {}) as { code?: number | string; message?: unknown }
-    return { ok: false, code: failure.code ?? -1, msg: text(failure.message) || MALFORMED_ANSWER, transport: true }
+    return { ok: false, code: failure.code ?? -1, msg: reason(failure.message) || MALFORMED_ANSWER, transport: true, malformed: false }
   }
-  if (!isEnvelope(body)) return { ok: false, code: -1, msg: MALFORMED_ANSWER, transport: false }
-  if (body.code !== 200) return { ok: false, code: body.code, msg: text(body.msg) || MALFORMED_ANSWER, transport: false }
-  return { ok: true, data: body.data as T, msg: text(body.msg), envelope: body as Envelope<T> }
+  if (!isEnvelope(body)) return { ok: false, code: -1, msg: MALFORMED_ANSWER, transport: false, malformed: true }
+  if (body.code !== 200) return { ok: false, code: body.code, msg: reason(body.msg) || MALFORMED_ANSWER, transport: false, malformed: false }
+  return { ok: true, data: body.data as T, msg: typeof body.msg === 'string' ? body.msg.trim() : '', envelope: body as Envelope<T> }
 }
 
-/** The refusal's toast; transport failures stay silent, as the request rules say. */
-export function showRefusal(answer: Refused, options: { mask?: boolean } = {}): void {
-  if (answer.transport) return
-  showToast({ title: answer.msg, icon: 'error', mask: options.mask })
+/** True for a refusal the backend meant: an envelope whose `code` says no. */
+export function isRealRefusal(answer: Answer<unknown>): answer is Refused {
+  return !answer.ok && !answer.transport && !answer.malformed
+}
+
+/**
+ * The refusal's toast. Transport failures stay silent, as the request rules say, and so does an
+ * expired login, which the HTTP client has already announced.
+ */
+export function showRefusal(answer: Refused, options: { mask?: boolean; icon?: ToastIcon } = {}): void {
+  if (answer.transport || answer.code === EXPIRED_LOGIN) return
+  showToast({ title: answer.msg, icon: options.icon ?? 'error', mask: options.mask })
 }
 
 /** The success value, or undefined after the refusal's toast. */
-export async function granted<T>(call: Promise<Envelope<T>>, options: { mask?: boolean } = {}): Promise<T | undefined> {
+export async function granted<T>(call: Promise<Envelope<T>>, options: { mask?: boolean; icon?: ToastIcon } = {}): Promise<T | undefined> {
   const answer = await settle(call)
   if (answer.ok) return answer.data
   showRefusal(answer, options)

@@ -1,17 +1,21 @@
-import { showToast } from '@/platform/feedback'
+import { showToast, type ToastOptions } from '@/platform/feedback'
 import { switchTab } from '@/platform/router/navigation'
 import { onLoad } from '@/platform/router/pageContext'
 import { useMemberStore } from '@/store/member'
 
 export const MY_TAB = '/pages/my/index'
 
-/** Sends a visitor without a login to the my tab, where the login popup opens. */
-export function requireLogin(): boolean {
-  const member = useMemberStore()
-  if (member.token) return true
-  showToast({ title: '请先登录', icon: 'error' })
-  member.needLogin = true
+/** The one way to send a member to the login: the toast, then the my tab, where the popup opens. */
+export function sendToLogin(toast: ToastOptions): void {
+  showToast(toast)
+  useMemberStore().needLogin = true
   switchTab(MY_TAB)
+}
+
+/** True with a login; without one, sends the visitor to the login and answers false. */
+export function requireLogin(): boolean {
+  if (useMemberStore().token) return true
+  sendToLogin({ title: '请先登录', icon: 'error' })
   return false
 }
 

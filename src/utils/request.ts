@@ -1,13 +1,11 @@
-// The one HTTP client of the app: base address, headers, bearer token, time-out, and the 401 rule.
-import { apiBaseUrl, config } from '@/config'
+// The HTTP client: base address, headers, bearer token, time-out, and the 401 rule. It is made
+// at start-up with what it needs (modules/http.ts), so it knows no store, router or screen.
 import { httpRequest, uploadFile as transportUpload, type HttpMethod, type TransportError } from '@/platform/http'
-import { getSystemInfo, type PlatformName } from '@/platform/system'
-import { showToast } from '@/platform/feedback'
-import { switchTab } from '@/platform/router/navigation'
-import { useMemberStore } from '@/store/member'
+import type { PlatformName } from '@/platform/system'
 import type { Envelope, Rejection } from '@/types/envelope'
+import { isRecord } from './isRecord'
 import { log } from './log'
-import { MALFORMED_ANSWER } from './answer'
+import { EXPIRED_LOGIN, MALFORMED_ANSWER } from './answer'
 
 export interface RequestOptions {
   url: string
@@ -24,6 +22,10 @@ export interface ClientConfig {
   header?: Record<string, string>
   platform: PlatformName
   platformTag: string
+  /** Read at every request, so a new login is used from the next request on. */
+  token: () => string | null | undefined
+  /** Runs when an answer's body says the login has expired; the body still reaches the caller. */
+  onUnauthorised: () => void
 }
 
 const NETWORK_ERROR = '网络错误，请稍后再试'
@@ -33,15 +35,6 @@ function platformHeader(platform: PlatformName, tag: string): Record<string, str
   if (platform === 'android' || platform === 'ios') return { 'App-Platform': tag }
   if (platform === 'mp-weixin') return { 'Mini-Program': 'weixin' }
   return {}
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function bearer(): string {
-  const token = useMemberStore().token
-  return token ? 'Bearer ' + token : ''
 }
 
 function transportRejection(error: unknown): Rejection {
@@ -56,8 +49,13 @@ export function createRequestClient(clientConfig: ClientConfig) {
     ...platformHeader(clientConfig.platform, clientConfig.platformTag),
   }
 
+  function bearer(): string {
+    const token = clientConfig.token()
+    return token ? 'Bearer ' + token : ''
+  }
+
+  /** Resolves with the body of any 2xx answer, as it came; callers judge it (utils/answer). */
   async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
-    const member = useMemberStore()
     const url = clientConfig.baseUrl + options.url
     const header = { ...defaultHeader, ...(options.header ?? {}), Authorization: bearer() }
     let response
@@ -77,15 +75,10 @@ export function createRequestClient(clientConfig: ClientConfig) {
     log.debug('请求结果', options.url, response.statusCode, response.data)
     const body = response.data
     if (response.statusCode >= 200 && response.statusCode < 300) {
-      if (!isObject(body)) return { code: -1, msg: MALFORMED_ANSWER, data: body as T }
-      if (body.code === 401) {
-        showToast({ title: '登录已过期', icon: 'error', mask: true })
-        member.needLogin = true
-        switchTab('/pages/my/index')
-      }
+      if (isRecord(body) && body.code === EXPIRED_LOGIN) clientConfig.onUnauthorised()
       return body as Envelope<T>
     }
-    const message = isObject(body) && typeof body.message === 'string' && body.message ? body.message : REQUEST_FAILED
+    const message = isRecord(body) && typeof body.message === 'string' && body.message ? body.message : REQUEST_FAILED
     const rejection: Rejection = { code: response.statusCode, message, data: body }
     throw rejection
   }
@@ -133,12 +126,3 @@ export function createRequestClient(clientConfig: ClientConfig) {
 }
 
 export type RequestClient = ReturnType<typeof createRequestClient>
-
-export const http: RequestClient = createRequestClient({
-  baseUrl: apiBaseUrl,
-  platform: getSystemInfo().platform,
-  platformTag: config.appPlatformTag,
-})
-
-export const { request, get, post, put, upload, uploadFile } = http
-export const del = http.delete

@@ -1,19 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const { calls, record } = vi.hoisted(() => {
-  const calls: { method: string; url: string; data: unknown }[] = []
-  const record = (method: string) => (url: string, data?: unknown) => {
-    calls.push({ method, url, data })
-    return Promise.resolve({ code: 200 })
-  }
-  return { calls, record }
-})
-
-vi.mock('@/utils/request', () => ({
-  http: { get: record('GET'), post: record('POST'), put: record('PUT'), delete: record('DELETE'), upload: record('UPLOAD') },
-}))
-
+import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/api'
+import { installHttpClient } from '@/api/client'
+import type { RequestClient } from '@/utils/request'
+
+const calls: { method: string; url: string; data: unknown }[] = []
+const record = (method: string) => (url: string, data?: unknown) => {
+  calls.push({ method, url, data })
+  return Promise.resolve({ code: 200 })
+}
+installHttpClient({ get: record('GET'), post: record('POST'), put: record('PUT'), delete: record('DELETE'), upload: record('UPLOAD') } as unknown as RequestClient)
 
 type Row = [family: string, operation: string, argument: unknown, method: string, url: string, data?: unknown]
 

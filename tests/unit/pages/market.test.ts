@@ -2,9 +2,8 @@
 // catalogue, the feed and the follow list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { mountScreen } from '../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
 import type { TargetCategory, TargetRecord } from '@/types/catalogue'
 
 const { cate, config, target, feedback } = vi.hoisted(() => ({
@@ -35,17 +34,10 @@ const catalogue = (): TargetCategory[] => [
   { targetCateId: 2, targetCateName: '钱币', busTargets: [record(3, { targetCateId: 2 })] },
 ]
 
-function screenEntry(): PageEntry {
-  return { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
-}
-
 async function open(screen: typeof Home) {
-  const entry = screenEntry()
-  const wrapper = mount(screen, {
-    global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { PicSwiper: true, HomeFooter: true, MyTabbar: true, MyCate: true } },
-  })
+  const { screen: wrapper, run } = mountScreen(screen, { global: { stubs: { PicSwiper: true, HomeFooter: true, MyTabbar: true, MyCate: true } } })
   const show = async () => {
-    for (const step of entry.hooks.show) (step as () => void)()
+    run('show')
     await flushPromises()
   }
   await show()
@@ -115,6 +107,30 @@ describe('category screen', () => {
     page.selectedCateId = 9
     await flushPromises()
     expect(target.listTargetByCate).toHaveBeenCalledOnce()
+  })
+})
+
+describe('cards of the category and follow tabs follow the feed through the catalogue\'s records', () => {
+  const move = (price: number) =>
+    useTargetStore().updateTradeInfo({ busTargetCateMap: { cate_2: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 3, price, volume: 1, amount: price }] } } })
+  const shownPrice = (wrapper: ReturnType<typeof mount>) => wrapper.find('.target-card__now').text()
+
+  it.each([
+    ['category', Cate],
+    ['follow', Follow],
+  ])('%s tab', async (_name, screen) => {
+    // The category answer carries its own copy of the record, at the price of its moment.
+    target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(3, { targetCateId: 2 })], total: 1 })
+    await usePageStore().getTargetCate()
+    usePageStore().selectedCateId = 2
+    useFollowStore().followList = [3]
+    const { wrapper } = await open(screen)
+    move(1234)
+    await flushPromises()
+    expect(shownPrice(wrapper)).toBe('￥12.34')
+    move(1250)
+    await flushPromises()
+    expect(shownPrice(wrapper)).toBe('￥12.50')
   })
 })
 

@@ -45,13 +45,23 @@ describe('login and logout', () => {
     vi.useRealTimers()
   })
 
-  it('refuses with "登录失败" without showing the backend\'s reason, leaving the store as it was', async () => {
-    user.login.mockResolvedValueOnce({ code: 500, msg: '密码错误' })
+  it.each([
+    ['a refusal', { code: 500, msg: '密码错误' }],
+    ['a success without a token', { code: 200, data: null }],
+    ['an answer that is no envelope', '<html>502</html>'],
+  ])('answers %s with "登录失败" and no reason, leaving the store as it was', async (_name, body) => {
+    user.login.mockResolvedValueOnce(body)
     const store = useMemberStore()
-    await expect(store.login(fields)).rejects.toBe('登录失败')
+    await expect(store.login(fields)).resolves.toBeUndefined()
     expect(showToast).toHaveBeenCalledWith({ title: '登录失败', icon: 'error', mask: true })
     expect(store.token).toBeNull()
     expect(stored().token).toBe('')
+  })
+
+  it('shows nothing when the login request fails in transport', async () => {
+    user.login.mockRejectedValueOnce({ code: 'timeout', message: 'request:fail timeout' })
+    await expect(useMemberStore().login(fields)).resolves.toBeUndefined()
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it.each([[true], [false], [undefined]])('logout(%s) forgets everything but userType and agentCode', async (flag) => {
@@ -98,24 +108,45 @@ describe('getMemberInfo', () => {
     store.token = 'tok'
     store.needLogin = true
     user.getMemberInfo.mockResolvedValueOnce({ code: 500, msg: '账号已冻结' })
-    await expect(store.getMemberInfo()).rejects.toEqual({ code: 500, msg: '账号已冻结' })
+    await expect(store.getMemberInfo()).resolves.toBeUndefined()
     expect(store.token).toBeNull()
     expect(store.needLogin).toBe(false)
     expect(showToast).toHaveBeenCalledWith({ title: '账号已冻结', icon: 'none' })
   })
 
-  it('without a token and no stored expiry sends nothing and rejects', async () => {
-    await expect(useMemberStore().getMemberInfo()).rejects.toBeUndefined()
+  it.each([
+    ['plain text', () => Promise.resolve('<html>Bad Gateway</html>')],
+    ['an envelope without code', () => Promise.resolve({ msg: '操作成功' })],
+    ['a success without a record', () => Promise.resolve({ code: 200, data: 'x' })],
+    ['a list for a record', () => Promise.resolve({ code: 200, data: [] })],
+    ['a transport failure', () => Promise.reject({ code: 502, message: '请求失败' })],
+  ])('keeps the login on %s, and takes the record at the next try', async (_name, answer) => {
+    protectedStorage.set('token', 'tok')
+    storage.set('timeLong', 60_000)
+    const store = useMemberStore()
+    store.getLoginInfo()
+    user.getMemberInfo.mockImplementationOnce(answer)
+    await expect(store.getMemberInfo()).resolves.toBeUndefined()
+    expect(store.token).toBe('tok')
+    expect(stored().token).toBe('tok')
+    expect(showToast).not.toHaveBeenCalled()
+    user.getMemberInfo.mockResolvedValueOnce({ code: 200, data: member })
+    await expect(store.getMemberInfo()).resolves.toEqual(member)
+    expect(store.memberInfo).toEqual(member)
+  })
+
+  it('without a token and no stored expiry sends nothing and gives nothing', async () => {
+    await expect(useMemberStore().getMemberInfo()).resolves.toBeUndefined()
     expect(user.getMemberInfo).not.toHaveBeenCalled()
   })
 
-  it('without a token but a stored login still valid reloads it, fills the record, and still rejects', async () => {
+  it('without a token but a stored login still valid reloads it and fills the record, without waiting for it', async () => {
     protectedStorage.set('token', 'tok')
     storage.set('timeLong', 60_000)
     storage.set('expireTime', Date.now() + 60_000)
     user.getMemberInfo.mockResolvedValueOnce({ code: 200, data: member })
     const store = useMemberStore()
-    await expect(store.getMemberInfo()).rejects.toBeUndefined()
+    await expect(store.getMemberInfo()).resolves.toBeUndefined()
     expect(store.token).toBe('tok')
     await vi.waitFor(() => expect(store.memberInfo).toEqual(member))
   })
@@ -123,7 +154,7 @@ describe('getMemberInfo', () => {
   it('treats an expired stored login as gone', async () => {
     protectedStorage.set('token', 'tok')
     storage.set('expireTime', Date.now() - 1)
-    await expect(useMemberStore().getMemberInfo()).rejects.toBeUndefined()
+    await expect(useMemberStore().getMemberInfo()).resolves.toBeUndefined()
     expect(user.getMemberInfo).not.toHaveBeenCalled()
   })
 })
@@ -133,7 +164,7 @@ describe('follow store', () => {
     const store = useFollowStore()
     store.followList = [4]
     follow.listFollow.mockResolvedValueOnce({ code: 500 })
-    await expect(store.getFollowList()).rejects.toBe('登录失败')
+    await store.getFollowList()
     expect(store.followList).toEqual([4])
   })
 

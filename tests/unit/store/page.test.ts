@@ -68,6 +68,16 @@ describe('catalogue load', () => {
     expect(page.targetCateList[0].busTargets[0].newPrice).toBe(7)
   })
 
+  it('loads asked for while one is under way share its request; a later load asks again', async () => {
+    const page = usePageStore()
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: catalogue() })
+    const [launch, entryScreen] = await Promise.all([page.getTargetCate(), page.getTargetCate()])
+    expect(cate.listTargetCateWithTarget).toHaveBeenCalledOnce()
+    expect(entryScreen).toBe(launch)
+    await page.getTargetCate()
+    expect(cate.listTargetCateWithTarget).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['a refusal', { code: 500, msg: 'no' }],
     ['data of the wrong shape', { code: 200, data: { not: 'a list' } }],

@@ -1,5 +1,11 @@
-import { beforeEach, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+
+const { cate } = vi.hoisted(() => ({ cate: { listTargetCateWithTarget: vi.fn() } }))
+vi.mock('@/api', () => ({ api: { cate } }))
+
+import { usePageStore } from '@/store/page'
 import { useTargetStore } from '@/store/target'
 import type { TradingDataMessage } from '@/types/catalogue'
 
@@ -20,4 +26,32 @@ it.each([null, 42, 'text'])('a parsed message that is no object (%s) changes not
   store.updateTradeInfo({ todayTradeTotalAmount: 9 })
   store.updateTradeInfo(message as unknown as TradingDataMessage)
   expect(store.todayTradeTotalAmount).toBe(9)
+})
+
+describe('live catalogue', () => {
+  const quote = (id: number, price: number) => ({ id, price, volume: 3, amount: price * 3 })
+  const message = (...productInfos: ReturnType<typeof quote>[]) => ({ busTargetCateMap: { cate_1: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos } } })
+  const held = () => [{ targetCateId: 1, targetCateName: '邮票', busTargets: [{ targetId: 1, newPrice: 1000, yesterdayClosePrice: 900 }] }]
+
+  it('moves the catalogue\'s records with every message whatever screen is open, and readers follow', async () => {
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: held() })
+    const store = useTargetStore()
+    const page = usePageStore()
+    await page.getTargetCate()
+    const shown = computed(() => page.getNowPrice(1))
+    expect(shown.value).toBe(1000)
+    store.updateTradeInfo(message(quote(1, 1200)))
+    expect(shown.value).toBe(1200)
+    store.updateTradeInfo(message(quote(1, 0)))
+    expect([shown.value, page.getTargetInfo(1)?.targetTodayTotalCount]).toEqual([1200, 3])
+  })
+
+  it('gives a freshly loaded catalogue the latest quotes at once', async () => {
+    const store = useTargetStore()
+    const page = usePageStore()
+    store.updateTradeInfo(message(quote(1, 1500)))
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: held() })
+    await page.getTargetCate()
+    expect(page.getNowPrice(1)).toBe(1500)
+  })
 })

@@ -1,36 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn(), uploadFile: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/router/navigation', () => ({ switchTab: vi.fn(() => Promise.resolve()) }))
 
 import { httpRequest, uploadFile } from '@/platform/http'
-import { showToast } from '@/platform/feedback'
-import { switchTab } from '@/platform/router/navigation'
 import { createRequestClient } from '@/utils/request'
-import { MALFORMED_ANSWER } from '@/utils/answer'
-import { useMemberStore } from '@/store/member'
+import { MALFORMED_ANSWER, settle } from '@/utils/answer'
 
 const transport = vi.mocked(httpRequest)
 const upload = vi.mocked(uploadFile)
 
+let token: string | null = null
+const onUnauthorised = vi.fn()
+
 const client = (platform: 'android' | 'ios' | 'web' | 'mp-weixin' = 'web') =>
-  createRequestClient({ baseUrl: 'https://api.test/proxy', platform, platformTag: 'tag-1' })
+  createRequestClient({ baseUrl: 'https://api.test/proxy', platform, platformTag: 'tag-1', token: () => token, onUnauthorised })
 
 function answer(statusCode: number, data: unknown) {
   transport.mockResolvedValueOnce({ statusCode, data, header: {} })
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  token = null
+  onUnauthorised.mockReset()
   transport.mockReset()
   upload.mockReset()
 })
 
 describe('request', () => {
   it('sends base URL + path, default headers, the bearer token and its own time-out over the caller\'s', async () => {
-    useMemberStore().token = 'tok-1'
+    token = 'tok-1'
     answer(200, { code: 200, data: 1 })
     await client().get('/web/x', { a: 1 }, { header: { Authorization: 'mine', 'X-Extra': 'y' }, timeout: 5 })
     expect(transport).toHaveBeenCalledWith(
@@ -45,13 +43,13 @@ describe('request', () => {
   })
 
   it('sends an empty Authorization header without a token, and drops a token cleared since', async () => {
-    const member = useMemberStore()
-    member.token = 'tok-1'
+    token = 'tok-1'
+    const sender = client()
     answer(200, { code: 200 })
-    await client().post('/a')
-    member.logout()
+    await sender.post('/a')
+    token = null
     answer(200, { code: 200 })
-    await client().post('/a')
+    await sender.post('/a')
     expect(transport.mock.calls.map(([options]) => options.header?.Authorization)).toEqual(['Bearer tok-1', ''])
   })
 
@@ -66,13 +64,11 @@ describe('request', () => {
     expect(transport.mock.calls[0][0].header).toEqual({ 'content-type': 'application/json', ...extra, Authorization: '' })
   })
 
-  it('resolves with a 401 body after raising needLogin, toasting and switching to the my tab', async () => {
+  it('resolves with a 401 body after running the unauthorised handler once', async () => {
     answer(200, { code: 401, msg: 'expired' })
     const body = await client().get('/member/info')
     expect(body).toEqual({ code: 401, msg: 'expired' })
-    expect(useMemberStore().needLogin).toBe(true)
-    expect(showToast).toHaveBeenCalledWith({ title: '登录已过期', icon: 'error', mask: true })
-    expect(switchTab).toHaveBeenCalledWith('/pages/my/index')
+    expect(onUnauthorised).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -82,7 +78,7 @@ describe('request', () => {
   ])('rejects %s with the status', async (_name, status, body, expected) => {
     answer(status, body)
     await expect(client().get('/a')).rejects.toEqual({ ...expected, data: body })
-    expect(useMemberStore().needLogin).toBe(false)
+    expect(onUnauthorised).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -97,17 +93,17 @@ describe('request', () => {
     ['text', 'Bad Gateway'],
     ['null', null],
     ['an array', [1, 2]],
-  ])('turns a 2xx %s body into a refusal, not a success', async (_name, data) => {
+    ['an object without code', { msg: '操作成功' }],
+  ])('delivers a 2xx %s body that callers take as a malformed answer, not a success', async (_name, data) => {
     answer(200, data)
-    const body = await client().get('/a')
-    expect(body.code).not.toBe(200)
-    expect(body.msg).toBe(MALFORMED_ANSWER)
+    expect(await settle(client().get('/a'))).toEqual({ ok: false, code: -1, msg: MALFORMED_ANSWER, transport: false, malformed: true })
+    expect(onUnauthorised).not.toHaveBeenCalled()
   })
 })
 
 describe('uploadFile', () => {
   it('sends only the Authorization header and the file as field "file", and parses the JSON answer', async () => {
-    useMemberStore().token = 't'
+    token = 't'
     upload.mockResolvedValueOnce({ statusCode: 200, data: '{"info":{"filePath":"a/b.png"}}' })
     await expect(client().upload('/file/up', 'blob:x')).resolves.toEqual({ info: { filePath: 'a/b.png' } })
     expect(upload).toHaveBeenCalledWith({ url: 'https://api.test/proxy/file/up', filePath: 'blob:x', name: 'file', header: { Authorization: 'Bearer t' } })
@@ -124,6 +120,6 @@ describe('uploadFile', () => {
   it('does not apply the 401 rule to uploads', async () => {
     upload.mockResolvedValueOnce({ statusCode: 200, data: '{"code":401}' })
     await client().upload('/file/up', 'blob:x')
-    expect(useMemberStore().needLogin).toBe(false)
+    expect(onUnauthorised).not.toHaveBeenCalled()
   })
 })

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
 
 const { tradeOrder, cate, user, navigation, feedback } = vi.hoisted(() => ({
-  tradeOrder: { getTradeOrderId: vi.fn(), addTradeOrder: vi.fn() },
+  tradeOrder: { getTradeOrderId: vi.fn(), addTradeOrder: vi.fn(), getAmountAndCount: vi.fn() },
   cate: { listTargetCateWithTarget: vi.fn() },
   user: { getMemberInfo: vi.fn() },
   navigation: { navigateBack: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(), switchTab: vi.fn() },
@@ -16,6 +15,7 @@ vi.mock('@/platform/router/navigation', () => navigation)
 vi.mock('@/platform/feedback', () => feedback)
 
 import Publish from '@/commons/publish/index.vue'
+import TargetTradeInfo from '@/components/targetTradeInfo/index.vue'
 import { useMemberStore } from '@/store/member'
 
 const target = {
@@ -32,19 +32,9 @@ const target = {
 }
 const member = { memberId: 1, snGen: '80000001', balance: 500000, lockBalance: 100000 }
 
-function pageEntry(): PageEntry {
-  return { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] }, title: { value: '' } } as unknown as PageEntry
-}
-
 async function open(query: Record<string, string>, loggedIn = true) {
   if (loggedIn) Object.assign(useMemberStore(), { token: 'tok', memberInfo: member })
-  const entry = pageEntry()
-  const screen = mount(Publish, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { TargetTradeInfo: true } },
-  })
-  for (const load of entry.hooks.load) (load as (q: unknown) => void)(query)
-  for (const show of entry.hooks.show) (show as () => void)()
+  const { screen, entry } = mountScreen(Publish, { query, show: true, attachTo: document.body, global: { stubs: { TargetTradeInfo: true } } })
   await flushPromises()
   return { screen, entry }
 }
@@ -59,6 +49,7 @@ beforeEach(() => {
   cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: [{ targetCateId: 1, targetCateName: '邮票', busTargets: [{ ...target }] }] })
   user.getMemberInfo.mockResolvedValue({ code: 200, data: member })
   tradeOrder.getTradeOrderId.mockResolvedValue({ code: 200, data: { tradeOrderId: 77, umsMemberPosition: { count: 40, lockCount: 15 } } })
+  tradeOrder.getAmountAndCount.mockResolvedValue({ code: 200, data: { buyAmount: 26000, buyCount: 2, sellAmount: 39600, sellCount: 3 } })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -76,6 +67,12 @@ describe('publish', () => {
     expect(screen.find('.publish__sellable').text()).toBe('可售数量:25')
     expect(screen.find('.publish__balance').text()).toContain('￥4000.00')
     expect(tradeOrder.getTradeOrderId).toHaveBeenCalledWith({ bors: 'S', targetId: 1 })
+  })
+
+  it('gives the order panel the chosen target\'s totals', async () => {
+    const { screen } = await open({ type: 'sell', targetId: '1' })
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledWith(1)
+    expect(screen.findComponent(TargetTradeInfo).props('statistic')).toEqual({ buyAmount: 26000, buyCount: 2, sellAmount: 39600, sellCount: 3 })
   })
 
   it('opened without a target shows no bounds and posts the form without a target', async () => {

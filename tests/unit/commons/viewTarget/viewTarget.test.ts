@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, watch } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, markRaw, watch } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
 import type { CategoryEntryMap } from '@/types/catalogue'
 
 const { target, tradeOrder } = vi.hoisted(() => ({
@@ -13,7 +12,9 @@ const { target, tradeOrder } = vi.hoisted(() => ({
 vi.mock('@/api', () => ({ api: { target, tradeOrder } }))
 
 import ViewTarget from '@/commons/viewTarget/index.vue'
+import { usePageStore } from '@/store/page'
 import { useTargetStore } from '@/store/target'
+import type { TargetRecord } from '@/types/catalogue'
 
 const record = (fields: Record<string, unknown> = {}) => ({
   targetId: 1,
@@ -50,27 +51,25 @@ const PanelStub = defineComponent({
   },
 })
 
-function pageEntry(): PageEntry {
-  return { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
-}
+const stubs = { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true }
 
 async function open(answer: unknown = { code: 200, data: record() }) {
   target.getTarget.mockResolvedValue(answer)
-  const entry = pageEntry()
-  const screen = mount(ViewTarget, {
-    global: {
-      provide: { [PAGE_KEY as symbol]: entry },
-      stubs: { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true },
-    },
-  })
-  for (const load of entry.hooks.load) (load as (q: unknown) => void)({ targetId: '1' })
-  for (const show of entry.hooks.show) (show as () => void)()
+  const { screen, run } = mountScreen(ViewTarget, { query: { targetId: '1' }, show: true, global: { stubs } })
   await flushPromises()
-  return { screen, entry }
+  return { screen, run }
 }
 
-const label = (screen: ReturnType<typeof mount>, title: string) => screen.findAll('.label-item').find((item) => item.text().startsWith(title))?.text()
-const priceBlock = (screen: ReturnType<typeof mount>) => screen.find('.view-target__price').text()
+const label = (screen: VueWrapper, title: string) => screen.findAll('.label-item').find((item) => item.text().startsWith(title))?.text()
+const priceBlock = (screen: VueWrapper) => screen.find('.view-target__price').text()
+
+/** The catalogue holding the target, as launch loads it: the feed moves the catalogue's record. */
+function holdInCatalogue() {
+  const page = usePageStore()
+  const held = record() as unknown as TargetRecord
+  page.targetList = markRaw([held])
+  page.targetCateList = markRaw([{ targetCateId: 3, targetCateName: '邮票', busTargets: [held] }])
+}
 
 function pushFeed(map: CategoryEntryMap) {
   useTargetStore().updateTradeInfo({ busTargetCateMap: map })
@@ -88,8 +87,7 @@ afterEach(() => vi.useRealTimers())
 describe('target detail', () => {
   it('shows a placeholder until the record arrives, then the record', async () => {
     target.getTarget.mockReturnValue(new Promise(() => undefined))
-    const entry = pageEntry()
-    const screen = mount(ViewTarget, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true } } })
+    const { screen } = mountScreen(ViewTarget, { global: { stubs } })
     expect(screen.find('.view-target__name').text()).toBe('...')
     expect(priceBlock(screen)).toBe('￥0.00-0.000%')
     expect(label(screen, '平均价格:')).toBe('平均价格:0')
@@ -108,7 +106,8 @@ describe('target detail', () => {
     expect(label(screen, '平均价格:')).toBe(average)
   })
 
-  it('merges its own quote from the feed and asks the board to reload', async () => {
+  it('follows the live record of its target and asks the board to reload', async () => {
+    holdInCatalogue()
     const { screen } = await open()
     refreshes = 0
     pushFeed({ cate_3: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price: 0, volume: 9, amount: 117000 }] } })
@@ -122,39 +121,39 @@ describe('target detail', () => {
     expect(priceBlock(screen)).toContain('￥132.00')
   })
 
-  it('loads the totals once, 3000 ms after the last of a burst, also for other categories', async () => {
+  it('loads the totals when it opens, then at most once per 3000 ms while messages keep coming', async () => {
     const { screen } = await open()
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(1)
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledWith('1')
+    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 500, buyCount: 2, sellAmount: 0, sellCount: 0 }))
     tradeOrder.getAmountAndCount.mockClear()
     refreshes = 0
-    for (let i = 0; i < 3; i++) {
+    // A message a second, as the feed sends them, for ten seconds; none for this category.
+    for (let i = 0; i < 10; i++) {
       pushFeed({ cate_9: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [] } })
       await vi.advanceTimersByTimeAsync(1000)
     }
     expect(refreshes).toBe(0)
-    expect(tradeOrder.getAmountAndCount).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(2000)
-    await flushPromises()
-    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(1)
-    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledWith('1')
-    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 500, buyCount: 2, sellAmount: 0, sellCount: 0 }))
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(4)
   })
 
   it('keeps the record and the totals when the backend refuses', async () => {
-    const { screen, entry } = await open()
+    const { screen, run } = await open()
     target.getTarget.mockResolvedValue({ code: 500, msg: '标的不存在' })
     tradeOrder.getAmountAndCount.mockResolvedValue({ code: 200 })
-    for (const show of entry.hooks.show) (show as () => void)()
-    await vi.advanceTimersByTimeAsync(3000)
+    run('show')
     await flushPromises()
     expect(screen.find('.view-target__name').text()).toBe('邮票-生肖票-A01')
-    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 0, buyCount: 0, sellAmount: 0, sellCount: 0 }))
+    expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 500, buyCount: 2, sellAmount: 0, sellCount: 0 }))
   })
 
   it('reloads the record and the board each time it is shown', async () => {
-    const { entry } = await open()
+    const { run } = await open()
     refreshes = 0
     target.getTarget.mockClear()
-    for (const show of entry.hooks.show) (show as () => void)()
+    run('show')
     await flushPromises()
     expect(target.getTarget).toHaveBeenCalledWith('1')
     expect(refreshes).toBeGreaterThanOrEqual(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { TargetRecord } from '@/types/catalogue'
 
@@ -15,9 +15,16 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 import MyLiveGroup from '@/components/my/my-liveGroup.vue'
 import MyTargetItemBak from '@/components/my/my-targetItemBak.vue'
+import { touchTarget } from '@/store/targetSignals'
 
+// A plain record, as the catalogue holds them; a quote moves it and bumps its signal.
 const record = (): TargetRecord =>
-  reactive({ targetId: 7, targetName: '生肖票', targetCateId: 1, tradeCode: 'A01', newPrice: 36000, yesterdayClosePrice: 30000, isTrading: 'Y', isShow: 'Y', targetTodayTotalCount: 0, targetTodayTotalAmount: 0 } as TargetRecord)
+  ({ targetId: 7, targetName: '生肖票', targetCateId: 1, tradeCode: 'A01', newPrice: 36000, yesterdayClosePrice: 30000, isTrading: 'Y', isShow: 'Y', targetTodayTotalCount: 0, targetTodayTotalAmount: 0 }) as TargetRecord
+
+function move(data: TargetRecord, newPrice: number) {
+  data.newPrice = newPrice
+  touchTarget(data.targetId)
+}
 
 function mountIn(grouped: boolean, data: TargetRecord) {
   const card = () => h(MyTargetItemBak, { data })
@@ -31,12 +38,12 @@ describe('cards in a live group', () => {
     const data = record()
     const wrapper = mountIn(true, data)
     visibility.report(true)
-    data.newPrice = 37000
+    move(data, 37000)
     await nextTick()
     expect(shownPrice(wrapper)).toBe('￥370.00')
 
     visibility.report(false)
-    data.newPrice = 38000
+    move(data, 38000)
     await nextTick()
     expect(shownPrice(wrapper)).toBe('￥370.00')
 
@@ -48,7 +55,7 @@ describe('cards in a live group', () => {
   it('outside any group a card always follows its record', async () => {
     const data = record()
     const wrapper = mountIn(false, data)
-    data.newPrice = 41000
+    move(data, 41000)
     await nextTick()
     expect(shownPrice(wrapper)).toBe('￥410.00')
   })

@@ -137,12 +137,13 @@ describe('my-cate', () => {
   // The kit strip marks its tab only once laid out, which happy-dom never does: read what it is given.
   const activeTab = (strip: ReturnType<typeof mount>) => categories[strip.findComponent(Tabs).props('active') as number].targetCateName
 
-  it('shows the loaded categories, keeps its tab for an id it lacks, and emits the tapped category', async () => {
+  it('shows the store\'s categories once loaded, keeps its tab for an id it lacks, and emits the tapped category', async () => {
     const page = usePageStore()
-    const load = vi.spyOn(page, 'getTargetCate').mockImplementation(async () => (page.targetCateList = categories))
+    const load = vi.spyOn(page, 'getTargetCate')
     const strip = mount(MyCate, { props: { activeCateId: 2 } })
+    page.targetCateList = categories
     await flushPromises()
-    expect(load).toHaveBeenCalledOnce()
+    expect(load).not.toHaveBeenCalled()
     expect(strip.findAll('.van-tab').map((tab) => tab.text())).toEqual(['分类1', '分类2', '分类3'])
     expect(activeTab(strip)).toBe('分类2')
     await strip.setProps({ activeCateId: 99 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const { register, setUpRegistrationOss } = vi.hoisted(() => ({ register: vi.fn(), setUpRegistrationOss: vi.fn(() => Promise.resolve(null)) }))
@@ -13,19 +13,13 @@ vi.mock('@/components/common/verifyCode.vue', () => ({ default: defineComponent(
 import { config } from '@/config'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router/navigation'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
 import { useMemberStore } from '@/store/member'
+import { mountScreen } from '../../kit/screen'
 import PreRegister from '@/pages/register/preRegister.vue'
 
 enableAutoUnmount(afterEach)
 
-function open(query: Record<string, string> = { agentCode: '9188' }) {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
-  const screen = mount(PreRegister, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  for (const load of entry.hooks.load) (load as (q: unknown) => void)(query)
-  return screen
-}
+const open = (query: Record<string, string> = { agentCode: '9188' }) => mountScreen(PreRegister, { query }).screen
 
 type Screen = ReturnType<typeof open>
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 const { setUpRegistrationOss, uploadToRegistrationOss } = vi.hoisted(() => ({ setUpRegistrationOss: vi.fn(), uploadToRegistrationOss: vi.fn() }))
 vi.mock('@/utils/registrationOss', () => ({ setUpRegistrationOss, uploadToRegistrationOss }))
@@ -9,16 +9,13 @@ vi.mock('@/platform/pickers', () => ({ chooseVideo: vi.fn(() => Promise.resolve(
 import { config } from '@/config'
 import { showToast } from '@/platform/feedback'
 import { chooseVideo } from '@/platform/pickers'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
+import { mountScreen } from '../../kit/screen'
 import RecordVideo from '@/pages_register/register/recordVideo.vue'
 
 enableAutoUnmount(afterEach)
 
 async function open() {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
-  const screen = mount(RecordVideo, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  for (const load of entry.hooks.load) (load as (q: unknown) => void)({})
+  const { screen } = mountScreen(RecordVideo, { query: {} })
   await flushPromises()
   return screen
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const { getOtherInfo, updateUserOtherInfo, fileUplaodOss } = vi.hoisted(() => ({ getOtherInfo: vi.fn(), updateUserOtherInfo: vi.fn(), fileUplaodOss: vi.fn() }))
@@ -10,20 +10,15 @@ vi.mock('@/platform/pickers', () => ({ chooseImage: vi.fn(() => Promise.resolve(
 
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateBack, redirectTo } from '@/platform/router/navigation'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
 import { useMemberStore } from '@/store/member'
 import { storedFileUrl } from '@/utils/storedFileUrl'
+import { mountScreen } from '../../kit/screen'
 import Step1 from '@/pages_register/register/step1.vue'
+import { RECORD_UNREADABLE } from '@/pages_register/register/wizardSession'
 
 enableAutoUnmount(afterEach)
 
-function open() {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
-  const screen = mount(Step1, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  for (const show of entry.hooks.show) (show as () => void)()
-  return screen
-}
+const open = () => mountScreen(Step1, { show: true }).screen
 
 type Screen = ReturnType<typeof open>
 const picture = (screen: Screen, label: string) => screen.find(`img[alt="${label}"]`).attributes('src')
@@ -72,13 +67,16 @@ describe('step 1', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, msg: 'x' }],
-    ['an answer without a record', { code: 200, data: 'nonsense' }],
-  ])('answers %s of the record with the "登录失败" modal; confirm goes back, and a submit stops at the first check', async (_case, answer) => {
+    ['a refusal', { code: 500, msg: 'x' }, '登录失败'],
+    ['a success with data null', { code: 200, data: null }, RECORD_UNREADABLE],
+    ['a success with a text for the record', { code: 200, data: 'x' }, RECORD_UNREADABLE],
+    ['a success with a list for the record', { code: 200, data: [] }, RECORD_UNREADABLE],
+    ['an answer that is no envelope', '<html>', RECORD_UNREADABLE],
+  ])('answers %s with its own modal; confirm goes back, and a submit stops at the first check', async (_case, answer, content) => {
     getOtherInfo.mockResolvedValue(answer)
     const screen = open()
     await flushPromises()
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '登录失败' })
+    expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content })
     expect(navigateBack).toHaveBeenCalled()
     await submit(screen)
     expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '身份证错误', icon: 'error' })

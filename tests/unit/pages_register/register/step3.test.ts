@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const { getOtherInfo, updateUserOtherInfo, getNotice } = vi.hoisted(() => ({ getOtherInfo: vi.fn(), updateUserOtherInfo: vi.fn(), getNotice: vi.fn() }))
@@ -7,18 +7,15 @@ vi.mock('@/api', () => ({ api: { otherInfo: { getOtherInfo }, userOtherInfo: { u
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()) }))
 
-import { showToast } from '@/platform/feedback'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
+import { showModal, showToast } from '@/platform/feedback'
 import { useMemberStore } from '@/store/member'
+import { mountScreen } from '../../kit/screen'
+import { RECORD_UNREADABLE } from '@/pages_register/register/wizardSession'
 import Step3 from '@/pages_register/register/step3.vue'
 
 enableAutoUnmount(afterEach)
 
-function open() {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
-  return mount(Step3, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-}
+const open = () => mountScreen(Step3).screen
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -36,5 +33,17 @@ describe('step 3', () => {
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith({ title: '请先阅读寄卖规则', icon: 'error' })
     expect(updateUserOtherInfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: 'x' }, '登录失败'],
+    ['a success with data null', { code: 200, data: null }, RECORD_UNREADABLE],
+    ['a success with a text for the record', { code: 200, data: 'x' }, RECORD_UNREADABLE],
+    ['a success with a list for the record', { code: 200, data: [] }, RECORD_UNREADABLE],
+  ])('answers %s of the record with its own modal', async (_case, answer, content) => {
+    getOtherInfo.mockResolvedValue(answer)
+    open()
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content })
   })
 })

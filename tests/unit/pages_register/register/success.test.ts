@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const { getMemberInfo } = vi.hoisted(() => ({ getMemberInfo: vi.fn() }))
@@ -11,17 +11,13 @@ vi.mock('@/platform/router/navigation', () => ({ reLaunch: vi.fn(() => Promise.r
 import { setClipboardData } from '@/platform/clipboard'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateBack, reLaunch } from '@/platform/router/navigation'
-import { PAGE_KEY } from '@/platform/router/pageContext'
-import type { PageEntry } from '@/platform/router/pageStack'
 import { useMemberStore } from '@/store/member'
+import { mountScreen } from '../../kit/screen'
 import Success from '@/pages_register/register/success.vue'
 
 enableAutoUnmount(afterEach)
 
-function open() {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] } } as unknown as PageEntry
-  return mount(Success, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { ShowQrcode: true } } })
-}
+const open = () => mountScreen(Success, { global: { stubs: { ShowQrcode: true } } }).screen
 
 beforeEach(() => {
   setActivePinia(createPinia())

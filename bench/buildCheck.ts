@@ -1,0 +1,22 @@
+// What the phone downloads first: the entry script's size once gzipped, and whether the
+// object-store SDK stays out of everything but the chunks that load it on demand.
+import fs from 'node:fs'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export function buildCheck(distDir: string) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8')
+  const entry = html.match(/<script[^>]*type="module"[^>]*src="\/?([^"]+)"/)?.[1]
+  if (!entry) throw new Error('no entry script in index.html')
+  const entryGzipKb = gzipSync(fs.readFileSync(path.join(distDir, entry))).length / 1024
+  const assets = path.join(distDir, 'assets')
+  const sdk = fs.readdirSync(assets).find((file) => /^aliyun-oss-sdk-.*\.js$/.test(file))
+  // A static import names the file in an import statement; a dynamic one only inside import().
+  const staticImporters = sdk
+    ? fs
+        .readdirSync(assets)
+        .filter((file) => file.endsWith('.js') && file !== sdk)
+        .filter((file) => new RegExp(`(?:from|import)\\s*["']\\./${sdk.replace(/\./g, '\\.')}["']`).test(fs.readFileSync(path.join(assets, file), 'utf8')))
+    : []
+  return { entry, entryGzipKb, sdk, staticImporters }
+}

@@ -1,0 +1,20 @@
+// Start-up: the one HTTP client, with the member's token and the expired-login rule.
+import { installHttpClient } from '@/api/client'
+import { apiBaseUrl, config } from '@/config'
+import { getSystemInfo } from '@/platform/system'
+import { useMemberStore } from '@/store/member'
+import { sendToLogin } from '@/utils/loginGuard'
+import { createRequestClient } from '@/utils/request'
+
+export function install(): void {
+  const member = useMemberStore()
+  installHttpClient(
+    createRequestClient({
+      baseUrl: apiBaseUrl,
+      platform: getSystemInfo().platform,
+      platformTag: config.appPlatformTag,
+      token: () => member.token,
+      onUnauthorised: () => sendToLogin({ title: '登录已过期', icon: 'error', mask: true }),
+    }),
+  )
+}
