@@ -1,17 +1,19 @@
 import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
 import { routes } from '../../src/routes'
 
-/** Screens that send a visitor without a login elsewhere; they are opened logged in. */
-const NEED_LOGIN = new Set(['pages_register/register/step1', 'pages_register/register/step2', 'pages_register/register/step3', 'pages_register/register/success'])
+/** Screens that name themselves at run time by what they open with. */
+const RUN_TIME_TITLES: Record<string, string> = { 'pages_my/myCollect/index': '新增寄售申请' }
 
 test.describe('routes', () => {
   for (const route of routes) {
+    // Logged in, as many screens send a visitor without a login elsewhere.
     test(`${route.path} opens by its address with its title`, async ({ page, sandbox }) => {
-      if (NEED_LOGIN.has(route.path)) await storeLogin(page, sandbox)
+      await storeLogin(page, sandbox)
       await openScreen(page, '/' + route.path)
       await expect(topScreen(page)).toHaveAttribute('data-route', route.path)
-      await expect(page).toHaveTitle(route.title || 'Veltrana')
-      if (!route.customBar) await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText(route.title)
+      const title = RUN_TIME_TITLES[route.path] ?? route.title
+      await expect(page).toHaveTitle(title || 'Veltrana')
+      if (!route.customBar) await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText(title)
     })
   }
 })
