@@ -31,6 +31,15 @@ export function control(app: FastifyInstance, sandbox: Sandbox) {
     return { ok: true, closed: ctx.db.board.closed }
   })
 
+  // The next `times` requests to a backend path (as "/web/target/1") fail with `status` and an
+  // HTML page, as a proxy in front of a broken backend answers.
+  app.post<{ Body: { path?: unknown; status?: unknown; times?: unknown } }>('/fault', async (request, reply) => {
+    const { path, status = 502, times = 1 } = request.body ?? {}
+    if (typeof path !== 'string' || typeof status !== 'number' || typeof times !== 'number') return reply.code(400).send({ ok: false })
+    ctx.db.faults.set(path, { status, times })
+    return { ok: true }
+  })
+
   app.get('/tokens/seen', async () => ({ seen: ctx.tokens.seen }))
 
   app.get<{ Params: { phone: string } }>('/sms/:phone', async (request) => ({ code: ctx.db.smsCodes.get(request.params.phone)?.code ?? null }))

@@ -7,6 +7,8 @@ import { seedNotices, type SandboxNotice } from './seed/notices'
 import { seedGoods, type SandboxGoods } from './seed/goods'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
+import { seedFunds, seedOtherInfo, type SandboxFunds } from './seed/funds'
+import { seedArticles, type SandboxArticles } from './seed/articles'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -38,6 +40,12 @@ export interface SandboxDb {
   objectStore: ObjectStoreState
   /** Consignment plans and applications, gift packages and pick-up requests; goods they move go into `board.positions`. */
   goods: SandboxGoods
+  /** Fund flow, fund passwords and the platform's receiving accounts. */
+  funds: SandboxFunds
+  /** Article categories and articles. */
+  articles: SandboxArticles
+  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
+  faults: Map<string, { status: number; times: number }>
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -69,8 +77,11 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
-    otherInfo: new Map(),
+    otherInfo: seedOtherInfo(),
     objectStore: emptyObjectStore(),
     goods: seedGoods(catalogue, board.positions),
+    funds: seedFunds(),
+    articles: seedArticles(),
+    faults: new Map(),
   }
 }

@@ -71,6 +71,11 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
         const path = request.url.replace(/^\/proxy/, '').split('?')[0]
+        const fault = ctx.db.faults.get(path)
+        if (fault && fault.times > 0) {
+          fault.times--
+          return reply.code(fault.status).type('text/html').send('<html><body>' + fault.status + '</body></html>')
+        }
         const principal = tokens.resolve(request)
         if (path.startsWith('/member/')) {
           const auth = request.headers.authorization ?? ''

@@ -68,7 +68,7 @@ export function readConfig(env: Env, location: { origin: string; protocol: strin
     captchaScriptUrl: onServingOrigin(text(env, 'VITE_CAPTCHA_SCRIPT_URL', 'https://o.alicdn.com/captcha-frontend/aliyunCaptcha/AliyunCaptcha.js'), location.origin),
     captchaScriptIntegrity: text(env, 'VITE_CAPTCHA_SCRIPT_INTEGRITY'),
     webBuildUrl: text(env, 'VITE_WEB_BUILD_URL', location.origin + '/'),
-    downloadUrl: text(env, 'VITE_DOWNLOAD_URL'),
+    downloadUrl: onServingOrigin(text(env, 'VITE_DOWNLOAD_URL'), location.origin),
     mqttUrl: text(env, 'VITE_MQTT_URL', 'ws://localhost:5570/mqtt'),
     mqttUsername: text(env, 'VITE_MQTT_USERNAME'),
     mqttPassword: text(env, 'VITE_MQTT_PASSWORD'),

@@ -6,5 +6,7 @@ import { trading } from './trading'
 import { register } from './register'
 import { onboarding } from './onboarding'
 import { goods } from './goods'
+import { funds } from './funds'
+import { articles } from './articles'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods]
+export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods, funds, articles]

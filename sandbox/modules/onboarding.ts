@@ -29,6 +29,17 @@ function recordFault(record: OtherInfo): string | null {
   return null
 }
 
+/** Set by the platform's review and the bank binding only, never by the member's edit. */
+const SERVER_FIELDS = ['memberId', 'authStatus', 'reason', 'isLocked', 'checkStatus'] as const
+
+/** Fields an edit may not change once the platform has accepted or locked them, and why. */
+function heldFieldFault(before: OtherInfo, sent: OtherInfo): string | null {
+  const changes = (field: string) => field in sent && (sent[field] ?? '') !== (before[field] ?? '')
+  if (before.authStatus === 1 && (changes('realName') || changes('snNum'))) return '您已认证,请勿修改'
+  if (before.isLocked === 1 && (changes('bank') || changes('bankCardNum'))) return '银行卡已绑定,不能修改'
+  return null
+}
+
 function storedPath(fileName: string): string {
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   const extension = /\.[A-Za-z0-9]{1,5}$/.exec(fileName)?.[0].toLowerCase() ?? ''
@@ -43,9 +54,15 @@ export const onboarding: SandboxModule = (app, ctx) => {
     const member = ctx.member(request)
     if (!isRecord(request.body)) return refuse('参数错误')
     const before = otherInfoOf(ctx, member.memberId)
-    const record: OtherInfo = { ...before, ...request.body, memberId: member.memberId }
+    const sent: OtherInfo = { ...request.body }
+    for (const field of SERVER_FIELDS) delete sent[field]
+    const held = heldFieldFault(before, sent)
+    if (held) return refuse(held)
+    const record: OtherInfo = { ...before, ...sent }
     const fault = recordFault(record)
     if (fault) return refuse(fault)
+    // Sending the identity step asks for a review, unless one is under way or passed.
+    if (record.step === 1 && (member.checkStatus === 0 || member.checkStatus === 2)) member.checkStatus = 3
     // A new member's first password: the last six characters of the identity number.
     if (!before.snNum && typeof record.snNum === 'string' && record.snNum !== '') {
       member.password = record.snNum.slice(-6)

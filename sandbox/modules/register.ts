@@ -1,11 +1,12 @@
 // Sign-up: the captcha check that sends the SMS code, member pre-registration, the officer
 // list and the agreement notices.
 import { randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
 import { checkSmsCode, issueSmsCode } from '../sms'
 import { redeemCaptchaTicket } from '../captcha'
 import type { SandboxContext, SandboxModule } from '../context'
-import type { SandboxMember } from '../seed/members'
+import { maskPhone, type SandboxMember } from '../seed/members'
 
 const PHONE = /^1\d{10}$/
 
@@ -41,10 +42,23 @@ function createMember(ctx: SandboxContext, phone: string, agentCode: string | nu
   return member
 }
 
+/**
+ * The phone a code goes to. A logged-in member's own masked number (as the member record shows
+ * it) stands for the full one, so forms that only know the masked number can ask for a code.
+ */
+function phoneToVerify(ctx: SandboxContext, request: FastifyRequest, phone: unknown): string | null {
+  if (typeof phone !== 'string') return null
+  if (PHONE.test(phone)) return phone
+  const principal = ctx.tokens.resolve(request)
+  const member = principal?.kind === 'member' ? ctx.db.members.find((m) => m.memberId === principal.id) : undefined
+  return member && maskPhone(member.phone) === phone ? member.phone : null
+}
+
 export const register: SandboxModule = (app, ctx) => {
   app.post<{ Body: VerifyBody }>('/web/common/verify', async (request) => {
-    const { captchaVerifyParam, sceneId, phone } = request.body ?? {}
-    if (typeof phone !== 'string' || !PHONE.test(phone)) return refuse('手机号码不正确')
+    const { captchaVerifyParam, sceneId } = request.body ?? {}
+    const phone = phoneToVerify(ctx, request, request.body?.phone)
+    if (phone === null) return refuse('手机号码不正确')
     if (!redeemCaptchaTicket(ctx, captchaVerifyParam, sceneId)) return ok(false, '人机验证未通过')
     const code = issueSmsCode(ctx.db, phone)
     ctx.log(`短信验证码 ${phone}: ${code}`)

@@ -23,7 +23,7 @@ export function seedMembers(): SandboxMember[] {
   const base = { password: DEMO_PASSWORD, avatar: '', lockBalance: 0, checkStatus: 1, agentCode: '9188' }
   return [
     { ...base, memberId: 1, snGen: '80000001', phone: '13800000001', balance: 50_000_000, memberLevelId: 2 },
-    { ...base, memberId: 2, snGen: '80000002', phone: '13800000002', balance: 20_000_000, memberLevelId: null },
+    { ...base, memberId: 2, snGen: '80000002', phone: '13800000002', balance: 20_000_000, memberLevelId: null, checkStatus: 2 },
     { ...base, memberId: 3, snGen: '80000003', phone: '13800000003', balance: 10_000, memberLevelId: 1, checkStatus: 0 },
   ]
 }

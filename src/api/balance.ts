@@ -1,6 +1,8 @@
+import type { PageQuery } from '@/types/envelope'
+import type { FundFlowRow, WithdrawalRequest } from '@/types/funds'
 import { withBody, withQuery } from './operation'
 
 export const balance = {
-  addRequest: withBody('post', '/member/manalBalanceIo/addReqeust'),
-  listInOrOutMoneyList: withQuery('/member/manalBalanceIo/list'),
+  addRequest: withBody<WithdrawalRequest>('post', '/member/manalBalanceIo/addReqeust'),
+  listInOrOutMoneyList: withQuery<PageQuery, FundFlowRow[]>('/member/manalBalanceIo/list'),
 }

@@ -1,6 +1,7 @@
+import type { AssetPasswordReset, LoginPasswordReset } from '@/types/funds'
 import { withBody } from './operation'
 
 export const resetPassword = {
-  resetPassword: withBody('post', '/web/resetPassword'),
-  resetAssetPassword: withBody('post', '/member/resetAssetPassword'),
+  resetPassword: withBody<LoginPasswordReset>('post', '/web/resetPassword'),
+  resetAssetPassword: withBody<AssetPasswordReset>('post', '/member/resetAssetPassword'),
 }

@@ -112,6 +112,14 @@ export const useMemberStore = defineStore('member', {
       this.token = token ? token : null
     },
 
+    /** Reloads the other-info record; the screens that show the bound card read it from here. */
+    async loadOtherInfo(): Promise<MemberOtherInfo | null> {
+      const answer = await settle(api.userOtherInfo.getUserOtherInfo())
+      if (!answer.ok) return null
+      this.memberOtherInfo = answer.data ?? null
+      return this.memberOtherInfo
+    },
+
     logout(flag = false) {
       this.token = null
       this.memberInfo = null

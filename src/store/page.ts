@@ -4,15 +4,13 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { api } from '@/api'
 import { getSystemInfo } from '@/platform/system'
+import { settle } from '@/utils/answer'
+import { isRecord } from '@/utils/isRecord'
 import { log } from '@/utils/log'
 import { fullTargetName } from '@/utils/targetName'
 import { nowPrice } from '@/utils/targetChange'
 import { trackTarget } from './targetSignals'
 import type { TargetCategory, TargetRecord, TargetReference, UnitEntry } from '@/types/catalogue'
-
-export { fullTargetName } from '@/utils/targetName'
-export { formatDate } from '@/utils/formatDate'
-export { storedFileUrl } from '@/utils/storedFileUrl'
 
 const UNIT_DICTIONARY = 'bus_trade_unit'
 
@@ -30,20 +28,20 @@ function indexOf(targets: readonly TargetRecord[]): Map<number, TargetRecord> {
 }
 
 /** The load under way: launch, the entry screen and its tab strip share one request. */
-let loading: Promise<TargetCategory[]> | null = null
+let loading: Promise<TargetCategory[] | undefined> | null = null
 
-function isCategoryList(data: unknown): data is TargetCategory[] {
-  return Array.isArray(data) && data.every((item) => typeof item === 'object' && item !== null)
+function isCategoryList(data: TargetCategory[] | undefined): data is TargetCategory[] {
+  return Array.isArray(data) && data.every((item) => isRecord(item))
 }
 
 /** The categories as the backend sends them, and their targets flat, each named with its category. */
-async function fetchCatalogue(): Promise<{ categories: TargetCategory[]; flat: TargetRecord[] }> {
-  const res = await api.cate.listTargetCateWithTarget({ isHiddenStr: 'N' })
-  if (res.code !== 200 || !isCategoryList(res.data)) {
+async function fetchCatalogue(): Promise<{ categories: TargetCategory[]; flat: TargetRecord[] } | undefined> {
+  const answer = await settle(api.cate.listTargetCateWithTarget({ isHiddenStr: 'N' }))
+  if (!answer.ok || !isCategoryList(answer.data)) {
     log.warn('获取分类失败')
-    return Promise.reject()
+    return undefined
   }
-  const categories = res.data
+  const categories = answer.data
   const flat: TargetRecord[] = []
   for (const category of categories) {
     if (!Array.isArray(category.busTargets)) category.busTargets = []
@@ -81,12 +79,15 @@ export const usePageStore = defineStore('page', {
       this.statusBarHeight = info.statusBarHeight
       this.rate = this.screenWidth / 750
       this.navBarHeightRpx = this.navBarHeight / this.rate
-      this.getTargetCate().catch(() => undefined)
+      this.getTargetCate()
     },
 
-    getTargetCate(): Promise<TargetCategory[]> {
+    /** The loaded categories; undefined, with the catalogue kept, when the load fails. */
+    getTargetCate(): Promise<TargetCategory[] | undefined> {
       loading ??= fetchCatalogue()
-        .then(({ categories, flat }) => {
+        .then((loaded) => {
+          if (!loaded) return undefined
+          const { categories, flat } = loaded
           // The flat list first: the live-price merge runs when the categories are replaced.
           this.targetList = markRaw(flat)
           this.targetCateList = markRaw(categories)
@@ -97,8 +98,8 @@ export const usePageStore = defineStore('page', {
     },
 
     async getDict(): Promise<void> {
-      const res = await api.direct.getDict(UNIT_DICTIONARY).catch(() => null)
-      if (res?.code === 200 && Array.isArray(res.data)) this.unitList = res.data as UnitEntry[]
+      const answer = await settle(api.direct.getDict(UNIT_DICTIONARY))
+      if (answer.ok && Array.isArray(answer.data)) this.unitList = answer.data
     },
 
     findUnit(code: string | number | null | undefined): string {

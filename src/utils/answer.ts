@@ -62,12 +62,18 @@ export function isRealRefusal(answer: Answer<unknown>): answer is Refused {
 }
 
 /**
- * The refusal's toast. Transport failures stay silent, as the request rules say, and so does an
- * expired login, which the HTTP client has already announced.
+ * What to tell the user of a refusal, or undefined when nothing is: transport failures stay
+ * silent, as the request rules say, and so does an expired login, which the HTTP client has
+ * already announced.
  */
+export function refusalText(answer: Refused): string | undefined {
+  return answer.transport || answer.code === EXPIRED_LOGIN ? undefined : answer.msg
+}
+
+/** The refusal's toast, when there is something to tell. */
 export function showRefusal(answer: Refused, options: { mask?: boolean; icon?: ToastIcon } = {}): void {
-  if (answer.transport || answer.code === EXPIRED_LOGIN) return
-  showToast({ title: answer.msg, icon: options.icon ?? 'error', mask: options.mask })
+  const title = refusalText(answer)
+  if (title) showToast({ title, icon: options.icon ?? 'error', mask: options.mask })
 }
 
 /** The success value, or undefined after the refusal's toast. */

@@ -5,9 +5,9 @@ import { useMemberStore } from '@/store/member'
 
 export const MY_TAB = '/pages/my/index'
 
-/** The one way to send a member to the login: the toast, then the my tab, where the popup opens. */
-export function sendToLogin(toast: ToastOptions): void {
-  showToast(toast)
+/** The one way to send a member to the login: the toast, if any, then the my tab, where the popup opens. */
+export function sendToLogin(toast?: ToastOptions): void {
+  if (toast) showToast(toast)
   useMemberStore().needLogin = true
   switchTab(MY_TAB)
 }

@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { fileForPath } from '@/platform/pickers'
 import { objectStoreTransport } from '@/platform/objectStoreTransport'
+import { settle } from './answer'
 import { log } from './log'
 
 export const PART_SIZE = 1048576
@@ -59,10 +60,10 @@ export function clientOptions(credentials: StsCredentials, bucket: string, endpo
 
 /** Fetches the credentials and makes a client for the bucket; null when none was delivered. */
 export async function setUpRegistrationOss(bucket: string): Promise<RegistrationOss | null> {
+  const answer = await settle(api.common.getStsSignature())
+  const sts = answer.ok ? parseStsAnswer(answer.envelope.msg) : null
+  if (!sts) return null
   try {
-    const res = await api.common.getStsSignature()
-    const sts = res.code === 200 ? parseStsAnswer(res.msg) : null
-    if (!sts) return null
     const { default: OSSClient } = await import('ali-oss')
     return { client: new OSSClient(clientOptions(sts.credentials, bucket)), arn: sts.arn }
   } catch (error) {

@@ -30,7 +30,7 @@ test('a reload keeps the top screen, and Back returns to the screen below', asyn
 })
 
 test('the back arrow closes the top screen', async ({ page }) => {
-  await openScreen(page, '/pages_my/myAsset/out')
+  await openScreen(page, '/pages_my/mySetting/index')
   await topScreen(page).locator('.van-nav-bar__left').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
 })

@@ -1,27 +1,8 @@
 import { test, expect, openScreen, topScreen } from './fixtures'
 import type { Page } from '@playwright/test'
-import type { Sandbox } from '../../sandbox/server'
+import { sentCode, solveSlider } from './smsCode'
 
 const NEW_PHONE = '13900000009'
-
-/** Drags the captcha stand-in's slider to its right end, as a person would. */
-async function solveSlider(page: Page) {
-  const knob = page.locator('.sandbox-captcha-knob')
-  await expect(knob).toBeVisible()
-  const from = (await knob.boundingBox())!
-  const track = (await page.locator('.sandbox-captcha-track').boundingBox())!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(track.x + track.width + 20, from.y + from.height / 2, { steps: 12 })
-  await page.mouse.up()
-}
-
-async function sentCode(sandbox: Sandbox, phone: string): Promise<string> {
-  const res = await fetch(`${sandbox.url}/__sandbox/sms/${phone}`)
-  const { code } = (await res.json()) as { code: string | null }
-  expect(code).toMatch(/^\d{4}$/)
-  return code!
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 

@@ -4,7 +4,9 @@
 import { onBeforeUnmount, ref, watch } from 'vue'
 import { api } from '@/api'
 import { useTargetStore } from '@/store/target'
+import { settle } from '@/utils/answer'
 import { debounce } from '@/utils/debounce'
+import { isRecord } from '@/utils/isRecord'
 import type { OrderTotals } from '@/types/trade'
 
 export const TOTALS_AFTER_FEED_MS = 3000
@@ -17,10 +19,10 @@ export function useOrderTotals(targetId: () => string | number | null | undefine
   async function reload() {
     const id = targetId()
     if (id === '' || id === null || id === undefined) return
-    const res = await api.tradeOrder.getAmountAndCount(id).catch(() => null)
-    const data = res?.code === 200 ? res.data : null
+    const answer = await settle(api.tradeOrder.getAmountAndCount(id))
+    const data = answer.ok ? answer.data : null
     // A refusal or an answer without totals keeps the ones shown.
-    if (typeof data !== 'object' || data === null) return
+    if (!isRecord(data)) return
     totals.value = {
       buyAmount: Number(data.buyAmount) || 0,
       buyCount: Number(data.buyCount) || 0,

@@ -1,8 +1,7 @@
 // Saving a wizard step: the whole record goes back to the backend, then the next screen follows.
 import { api } from '@/api'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router/navigation'
-import { MALFORMED_ANSWER } from '@/utils/answer'
+import { settle, showRefusal } from '@/utils/answer'
 import { toastThen } from '@/utils/toastThen'
 import { log } from '@/utils/log'
 import type { MemberOtherInfo } from '@/types/member'
@@ -19,15 +18,10 @@ export interface SaveStepOptions {
 
 /** True when the backend took the record; resolves once the next screen is asked for. */
 export async function saveStep(form: MemberOtherInfo, options: SaveStepOptions): Promise<boolean> {
-  let res
-  try {
-    res = await api.userOtherInfo.updateUserOtherInfo({ ...form })
-  } catch (error) {
-    log.warn('保存开户资料失败', error)
-    return false
-  }
-  if (res.code !== 200) {
-    showToast({ title: options.refusal ?? (res.msg || MALFORMED_ANSWER), icon: 'error' })
+  const answer = await settle(api.userOtherInfo.updateUserOtherInfo({ ...form }))
+  if (!answer.ok) {
+    if (answer.transport) log.warn('保存开户资料失败', answer.code)
+    showRefusal(options.refusal ? { ...answer, msg: options.refusal } : answer)
     return false
   }
   options.onSaved?.()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../sandbox/server'
+import { sandboxClient } from './client'
 import { movePrices, tradingMessage } from '../../../sandbox/tradingData'
 import type { SandboxOrder as Order } from '../../../sandbox/seed/board'
 import type { SandboxTarget as Target } from '../../../sandbox/seed/catalogue'
@@ -13,22 +14,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close())
 beforeEach(() => sandbox.reset())
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-type Answer = { code: number; msg: string; data?: any; rows?: Record<string, unknown>[]; total?: number }
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(sandbox.url + '/proxy' + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: 'Bearer ' + token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
-
-async function login(phone: string): Promise<string> {
-  const answer = await call('POST', '/web/frontLogin', { phoneOrSnGen: phone, password: 'demo1234', loginMode: 'password' })
-  return answer.data.token
-}
+const { call, login } = sandboxClient(() => sandbox)
 
 const MEMBER_1 = '13800000001'
 const MEMBER_2 = '13800000002'

@@ -81,10 +81,10 @@ describe('catalogue load', () => {
   it.each([
     ['a refusal', { code: 500, msg: 'no' }],
     ['data of the wrong shape', { code: 200, data: { not: 'a list' } }],
-  ])('%s rejects without a value and keeps both lists', async (_name, answer) => {
+  ])('%s gives nothing and keeps both lists', async (_name, answer) => {
     const page = await loaded()
     cate.listTargetCateWithTarget.mockResolvedValue(answer)
-    await expect(page.getTargetCate()).rejects.toBeUndefined()
+    await expect(page.getTargetCate()).resolves.toBeUndefined()
     expect(page.targetCateList).toHaveLength(2)
     expect(page.targetList).toHaveLength(3)
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, markRaw, watch } from 'vue'
+import { defineComponent, h, markRaw } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
@@ -31,30 +31,20 @@ const record = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-// The board panel, reduced to what the screen asks of it: each refresh request is counted and
-// handed back as done, as the real panel does.
+// The board panel, reduced to what the screen asks of it: each reload is counted.
 let refreshes = 0
 const PanelStub = defineComponent({
-  props: { modelValue: Boolean, statistic: Object, targetInfo: Object },
-  emits: ['update:modelValue'],
-  setup(props, { emit }) {
-    watch(
-      () => props.modelValue,
-      (wanted) => {
-        if (!wanted) return
-        refreshes++
-        emit('update:modelValue', false)
-      },
-      { immediate: true },
-    )
+  props: { statistic: Object, targetInfo: Object },
+  setup(props, { expose }) {
+    expose({ reload: () => refreshes++ })
     return () => h('div', { class: 'panel-stub' }, JSON.stringify(props.statistic))
   },
 })
 
 const stubs = { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true }
 
-async function open(answer: unknown = { code: 200, data: record() }) {
-  target.getTarget.mockResolvedValue(answer)
+async function open(answer: unknown = { code: 200, data: record() }, answerEvery = true) {
+  if (answerEvery) target.getTarget.mockResolvedValue(answer)
   const { screen, run } = mountScreen(ViewTarget, { query: { targetId: '1' }, show: true, global: { stubs } })
   await flushPromises()
   return { screen, run }
@@ -157,5 +147,21 @@ describe('target detail', () => {
     await flushPromises()
     expect(target.getTarget).toHaveBeenCalledWith('1')
     expect(refreshes).toBeGreaterThanOrEqual(1)
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(Object.assign(new Error('502'), { code: 502 })), '商品信息加载失败'],
+    ['a page that is no envelope', () => Promise.resolve('<html>502</html>'), '服务器返回数据异常'],
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '标的不存在' }), '标的不存在'],
+  ])('without a record, %s shows the error state, and its retry loads the record', async (_name, answer, words) => {
+    target.getTarget.mockImplementationOnce(answer)
+    const { screen } = await open(undefined, false)
+    expect(screen.find('.view-target__failed').text()).toContain(words)
+    expect(screen.find('.view-target__name').exists()).toBe(false)
+    target.getTarget.mockResolvedValue({ code: 200, data: record() })
+    await screen.find('.view-target__failed button').trigger('click')
+    await flushPromises()
+    expect(screen.find('.view-target__failed').exists()).toBe(false)
+    expect(screen.find('.view-target__name').text()).toBe('邮票-生肖票-A01')
   })
 })

@@ -8,9 +8,12 @@ const { follow, feedback } = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => ({ api: { follow } }))
 vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/router/navigation', () => ({ switchTab: vi.fn() }))
 
 import Follow from '@/components/follow/follow.vue'
 import { useFollowStore } from '@/store/follow'
+import { useMemberStore } from '@/store/member'
+import { switchTab } from '@/platform/router/navigation'
 
 const heart = (toggle: ReturnType<typeof mount>) => toggle.find('[role="switch"]')
 const lastToast = () => feedback.showToast.mock.calls.at(-1)?.[0]
@@ -18,6 +21,7 @@ const lastToast = () => feedback.showToast.mock.calls.at(-1)?.[0]
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
+  useMemberStore().token = 'tok'
 })
 
 describe('follow toggle', () => {
@@ -31,8 +35,8 @@ describe('follow toggle', () => {
 
   it.each([
     ['a follow', [], 'addFollow', { code: 200 }, { title: '关注成功', icon: 'success' }, [5], 'true'],
-    ['a follow without a login', [], 'addFollow', { code: 401 }, { title: '请先登录', icon: 'error' }, [], 'false'],
     ['a refused follow', [], 'addFollow', { code: 500, msg: '标的不存在' }, { title: '标的不存在', icon: 'none' }, [], 'false'],
+    ['a follow refused without a reason', [], 'addFollow', { code: 500 }, { title: '服务器返回数据异常', icon: 'none' }, [], 'false'],
     ['an unfollow', [5, 6], 'deleteFollow', { code: 200 }, { title: '取消关注成功', icon: 'success' }, [6], 'false'],
     ['a refused unfollow', [5], 'deleteFollow', { code: 500, msg: 'x' }, { title: '取消关注失败', icon: 'none' }, [5], 'true'],
   ] as const)('%s', async (_name, before, operation, answer, message, after, shown) => {
@@ -45,5 +49,29 @@ describe('follow toggle', () => {
     expect(lastToast()).toEqual(message)
     expect(useFollowStore().followList).toEqual(after)
     expect(heart(toggle).attributes('aria-checked')).toBe(shown)
+  })
+
+  it('without a login sends the visitor to the login and asks nothing', async () => {
+    useMemberStore().token = null
+    const toggle = mount(Follow, { props: { targetId: 5 } })
+    await heart(toggle).trigger('click')
+    await flushPromises()
+    expect(follow.addFollow).not.toHaveBeenCalled()
+    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith({ title: '请先登录', icon: 'error' })
+    expect(switchTab).toHaveBeenCalledWith('/pages/my/index')
+  })
+
+  it.each([
+    ['an expired login, which the HTTP client has announced', 'addFollow', [], () => Promise.resolve({ code: 401, msg: '登录已过期' })],
+    ['an expired login on an unfollow', 'deleteFollow', [5], () => Promise.resolve({ code: 401, msg: '登录已过期' })],
+    ['a failed request', 'addFollow', [], () => Promise.reject({ code: 'timeout', message: 'request:fail timeout' })],
+  ] as const)('adds no toast of its own for %s', async (_name, operation, before, answer) => {
+    useFollowStore().followList = [...before]
+    follow[operation].mockImplementation(answer)
+    const toggle = mount(Follow, { props: { targetId: 5 } })
+    await heart(toggle).trigger('click')
+    await flushPromises()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(useFollowStore().followList).toEqual(before)
   })
 })

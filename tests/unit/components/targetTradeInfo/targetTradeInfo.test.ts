@@ -42,6 +42,7 @@ async function mountPanel(props: Record<string, unknown> = { targetInfo: target 
   return panel
 }
 
+const reload = (panel: ReturnType<typeof mount>) => (panel.vm as unknown as { reload(): void }).reload()
 const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
 const side = (panel: ReturnType<typeof mount>, name: string) => panel.find(`[data-side="${name}"]`)
 const numbers = (panel: ReturnType<typeof mount>, name: string) => side(panel, name).findAll('.order-row__no').map((cell) => cell.text())
@@ -96,25 +97,31 @@ describe('order board', () => {
     expect(panel.text()).toContain('总金额:0.00  总数量:0')
   })
 
-  it('sends nothing until the target has an id', async () => {
-    const panel = await mountPanel({ targetInfo: { newPrice: 0 }, modelValue: true })
+  it('sends nothing and spins nothing until the target has an id, then loads it', async () => {
+    const panel = await mountPanel({ targetInfo: { newPrice: 0 } })
+    reload(panel)
+    await vi.advanceTimersByTimeAsync(500)
     expect(tradeOrder.listTradeOrder).not.toHaveBeenCalled()
     expect(deal.listDeal).not.toHaveBeenCalled()
-    expect(panel.emitted('update:modelValue')).toEqual([[false]])
+    expect(panel.find('.trade-info__loading').exists()).toBe(false)
+    await panel.setProps({ targetInfo: target })
+    expect(panel.find('.trade-info__loading').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(tradeOrder.listTradeOrder).toHaveBeenCalledWith({ deep: 5, targetId: 7 })
+    expect(panel.find('.trade-info__loading').exists()).toBe(false)
   })
 
-  it('debounces a burst of refresh requests into one board request', async () => {
+  it('debounces a burst of reloads into one board request', async () => {
     const panel = await mountPanel()
     tradeOrder.listTradeOrder.mockClear()
     for (let i = 0; i < 4; i++) {
-      await panel.setProps({ modelValue: true })
-      await panel.setProps({ modelValue: false })
+      reload(panel)
       await vi.advanceTimersByTimeAsync(200)
     }
     expect(tradeOrder.listTradeOrder).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
     expect(tradeOrder.listTradeOrder).toHaveBeenCalledTimes(1)
-    expect(panel.emitted('update:modelValue')?.length).toBe(4)
   })
 })
 
