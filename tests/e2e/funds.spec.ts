@@ -155,7 +155,7 @@ test.describe('articles', () => {
     const article = topScreen(page)
     await expect(article).toHaveAttribute('data-route', 'commons/articleList/content')
     await expect(article.locator('.article-title')).toHaveText('系统升级维护公告')
-    await expect(article.locator('.upgrade-notice')).toHaveText('系统将于周六凌晨升级维护。')
+    await expect(article.locator('.rich-text p').filter({ hasText: '系统将于周六凌晨升级维护。' })).toHaveCount(1)
     await expect(article.locator('.rich-text script')).toHaveCount(0)
     await expect(article.locator('.rich-text [onerror]')).toHaveCount(0)
     await expect(article.locator('.rich-text a')).not.toHaveAttribute('href', /javascript:/)

@@ -12,7 +12,7 @@ export interface AuthState {
 }
 
 const BLACK = '#333333'
-const GREEN = '#07c160'
+const GREEN = '#0a7d3e'
 const RED = '#ee0a24'
 const ORANGE = '#ff976a'
 
