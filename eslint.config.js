@@ -22,6 +22,20 @@ export default tseslint.config(
     },
   },
   { files: ['sandbox/**', 'bench/**', 'build/**', 'tests/**', 'src/utils/log.ts'], rules: { 'no-console': 'off' } },
+  // Backend addresses are written in src/api only: everything else calls api.family.operation.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**', 'src/config.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value', 'TemplateElement[value.raw'].map((node) => ({
+          selector: `${node}=/^\\/(proxy|web|member|agent|ums|file|bringup|captchaImage)(\\/|$)/]`,
+          message: 'Backend addresses live in src/api: call api.family.operation.',
+        })),
+      ],
+    },
+  },
   // Playwright reads fixture dependencies from the destructuring pattern, empty ones included.
   { files: ['tests/e2e/**'], rules: { 'no-empty-pattern': 'off' } },
 )

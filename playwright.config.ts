@@ -30,5 +30,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The web build's offline cache would carry one test's build into the next page load;
+    // the specs of the offline cache and updates allow it for themselves.
+    serviceWorkers: 'block',
   },
 })

@@ -9,6 +9,12 @@ export interface SandboxOptions extends SeedOptions {
   feedIntervalMs?: number
   /** Folder of the built app to serve; none serves only the backend. */
   staticDir?: string
+  /** A later build that POST /__sandbox/deploy puts in place of `staticDir`, as a new deployment. */
+  nextStaticDir?: string
+  /** Port of the MQTT broker's own listener (ws://…:port/mqtt); it is always on the sandbox's port too. */
+  mqttPort?: number
+  /** Milliseconds between the broker's device readings; 3000 when not given, 0 stops them. */
+  mqttIntervalMs?: number
   /** Print what the sandbox does (SMS codes among it). */
   verbose?: boolean
 }

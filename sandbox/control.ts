@@ -1,6 +1,8 @@
-// Test control: reset state, push or drop the price feed, read what was "sent".
+// Test control: reset state, push or drop the price feed, read what was "sent", set the current
+// release and deploy the next web build.
 import type { FastifyInstance } from 'fastify'
 import type { Sandbox } from './server'
+import { PACKAGE_MODES, type PackageMode } from './release'
 
 export function control(app: FastifyInstance, sandbox: Sandbox) {
   const { ctx } = sandbox
@@ -32,15 +34,39 @@ export function control(app: FastifyInstance, sandbox: Sandbox) {
   })
 
   // The next `times` requests to a backend path (as "/web/target/1") fail with `status` and an
-  // HTML page, as a proxy in front of a broken backend answers.
-  app.post<{ Body: { path?: unknown; status?: unknown; times?: unknown } }>('/fault', async (request, reply) => {
-    const { path, status = 502, times = 1 } = request.body ?? {}
+  // HTML page, as a proxy in front of a broken backend answers; or, with a `body`, answer that
+  // body (a text as it stands, anything else as JSON) with status 200 unless one is given.
+  app.post<{ Body: { path?: unknown; status?: unknown; times?: unknown; body?: unknown } }>('/fault', async (request, reply) => {
+    const { path, body, times = 1 } = request.body ?? {}
+    const status = request.body?.status ?? (body === undefined ? 502 : 200)
     if (typeof path !== 'string' || typeof status !== 'number' || typeof times !== 'number') return reply.code(400).send({ ok: false })
-    ctx.db.faults.set(path, { status, times })
+    ctx.db.faults.set(path, { status, times, body })
     return { ok: true }
   })
 
   app.get('/tokens/seen', async () => ({ seen: ctx.tokens.seen }))
 
   app.get<{ Params: { phone: string } }>('/sms/:phone', async (request) => ({ code: ctx.db.smsCodes.get(request.params.phone)?.code ?? null }))
+
+  // The release the version check reports; `packageMode` makes its download work, 404 or break.
+  app.post<{ Body: { version?: unknown; description?: unknown; forceUpdate?: unknown; packageMode?: unknown } }>('/release', async (request, reply) => {
+    const body = request.body ?? {}
+    const release = { ...ctx.db.release }
+    if (typeof body.version === 'string' && body.version !== '') release.version = body.version
+    if (typeof body.description === 'string') release.description = body.description
+    if (typeof body.forceUpdate === 'boolean') release.forceUpdate = body.forceUpdate
+    if (body.packageMode !== undefined) {
+      if (!PACKAGE_MODES.includes(body.packageMode as PackageMode)) return reply.code(400).send({ ok: false, message: 'packageMode: ' + PACKAGE_MODES.join(', ') })
+      release.packageMode = body.packageMode as PackageMode
+    }
+    ctx.db.release = release
+    return { ok: true, release }
+  })
+
+  // Serves the next build (the sandbox's `nextStaticDir`) in place of the first, until reset.
+  app.post('/deploy', async (_request, reply) => {
+    if (!ctx.options.nextStaticDir) return reply.code(409).send({ ok: false, message: 'no next build given' })
+    ctx.db.deployment = 'next'
+    return { ok: true }
+  })
 }

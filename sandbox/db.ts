@@ -2,13 +2,14 @@
 import { seedMembers, type SandboxMember } from './seed/members'
 import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
-import { seedAgents, type SandboxAgent } from './seed/agents'
+import { seedAgentMembers, seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import { seedGoods, type SandboxGoods } from './seed/goods'
 import type { CaptchaTicket } from './captcha'
 import { emptyObjectStore, type ObjectStoreState } from './objectStore'
 import { seedFunds, seedOtherInfo, type SandboxFunds } from './seed/funds'
 import { seedArticles, type SandboxArticles } from './seed/articles'
+import { seedRelease, type SandboxRelease } from './release'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -44,8 +45,12 @@ export interface SandboxDb {
   funds: SandboxFunds
   /** Article categories and articles. */
   articles: SandboxArticles
-  /** Requests to fail on purpose: by backend path, the HTTP status and how many more times. */
-  faults: Map<string, { status: number; times: number }>
+  /** Requests to fail on purpose: by backend path, the HTTP status, how many more times, and the body (an HTML page when none). */
+  faults: Map<string, { status: number; times: number; body?: unknown }>
+  /** The release the version check reports, and how its package downloads. */
+  release: SandboxRelease
+  /** Which build is served: the one the sandbox started with, or the next one. */
+  deployment: 'first' | 'next'
 }
 
 /** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
@@ -63,7 +68,9 @@ export interface SandboxDeal {
 }
 
 export function seedDb(options: SeedOptions = {}): SandboxDb {
-  const members = seedMembers()
+  const demoMembers = seedMembers()
+  const underOfficers = seedAgentMembers(demoMembers.length + 1)
+  const members = [...demoMembers, ...underOfficers.members]
   const catalogue = seedCatalogue(options.largeBoard)
   const board = seedBoard(members, catalogue.targets)
   return {
@@ -77,11 +84,13 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
-    otherInfo: seedOtherInfo(),
+    otherInfo: new Map([...seedOtherInfo(), ...underOfficers.otherInfo]),
     objectStore: emptyObjectStore(),
     goods: seedGoods(catalogue, board.positions),
     funds: seedFunds(),
     articles: seedArticles(),
     faults: new Map(),
+    release: seedRelease(),
+    deployment: 'first',
   }
 }

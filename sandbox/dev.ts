@@ -3,7 +3,7 @@ import { createServer } from 'vite'
 import { startSandbox } from './server'
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787)
-const sandbox = await startSandbox(sandboxPort, { verbose: true, feedIntervalMs: Number(process.env.FEED_INTERVAL_MS ?? 1000) })
+const sandbox = await startSandbox(sandboxPort, { verbose: true, feedIntervalMs: Number(process.env.FEED_INTERVAL_MS ?? 1000), mqttPort: Number(process.env.MQTT_PORT ?? 5570) })
 const target = sandbox.url
 
 const vite = await createServer({
@@ -17,6 +17,7 @@ const vite = await createServer({
       '/download': target,
       '/__sandbox': target,
       '/websocket': { target: target.replace(/^http/, 'ws'), ws: true },
+      '/mqtt': { target: target.replace(/^http/, 'ws'), ws: true },
     },
   },
 })

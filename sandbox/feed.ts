@@ -1,6 +1,7 @@
 // The price feed: a WebSocket at /websocket/priceNotify/1 that answers "ping" with "pong" and
 // pushes trading-data messages to every open socket.
-import type { Server } from 'node:http'
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 
 export const FEED_PATH = '/websocket/priceNotify/1'
@@ -12,15 +13,8 @@ export class PriceFeed {
   /** Messages sent, newest last (for tests). */
   sentCount = 0
 
-  attach(server: Server) {
-    server.on('upgrade', (request, socket, head) => {
-      const path = (request.url ?? '').split('?')[0]
-      if (path !== FEED_PATH) {
-        socket.destroy()
-        return
-      }
-      this.wss.handleUpgrade(request, socket, head, (ws) => this.welcome(ws))
-    })
+  upgrade(request: IncomingMessage, socket: Duplex, head: Buffer) {
+    this.wss.handleUpgrade(request, socket, head, (ws) => this.welcome(ws))
   }
 
   private welcome(ws: WebSocket) {

@@ -7,10 +7,12 @@ import { DEMO_PASSWORD, seedMembers } from './seed/members'
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '0.0.0.0'
+const mqttPort = Number(process.env.MQTT_PORT ?? 5570)
 
-const sandbox = await startSandbox(port, { staticDir: path.join(root, 'dist'), verbose: true, feedIntervalMs: Number(process.env.FEED_INTERVAL_MS ?? 1000) }, host)
+const sandbox = await startSandbox(port, { staticDir: path.join(root, 'dist'), verbose: true, feedIntervalMs: Number(process.env.FEED_INTERVAL_MS ?? 1000), mqttPort }, host)
 
-console.log(`\nVeltrana is running: open ${sandbox.url}/ (a phone-sized window works best)\n`)
+console.log(`\nVeltrana is running: open ${sandbox.url}/ (a phone-sized window works best)`)
+console.log(`MQTT broker: ws://localhost:${sandbox.broker.port}/mqtt and ${sandbox.url.replace(/^http/, 'ws')}/mqtt\n`)
 console.log('Demo members (password login; account field takes the phone or the account number):')
 for (const member of seedMembers()) console.log(`  phone ${member.phone}  account ${member.snGen}  password ${DEMO_PASSWORD}`)
 console.log('\nPress Ctrl+C to stop.')

@@ -1,8 +1,6 @@
 // The sandbox: a local stand-in for the backend. It serves the built app, the HTTP interface
 // under /proxy, the price feed socket, and a control interface for tests under /__sandbox.
 import Fastify, { type FastifyInstance } from 'fastify'
-import fastifyStatic from '@fastify/static'
-import fs from 'node:fs'
 import { Tokens } from './auth'
 import { seedDb } from './db'
 import { PriceFeed, FEED_PATH } from './feed'
@@ -11,11 +9,16 @@ import type { SandboxContext, SandboxOptions } from './context'
 import { control } from './control'
 import { objectStore } from './objectStore'
 import { captchaService } from './captcha'
+import { packageDownload } from './release'
+import { webBuild } from './webBuild'
+import { startBroker, MQTT_PATH, type SandboxBroker } from './mqttBroker'
+import { buildSettings } from './settings'
 
 export interface Sandbox {
   app: FastifyInstance
   ctx: SandboxContext
   url: string
+  broker: SandboxBroker
   reset(): void
   close(): Promise<void>
 }
@@ -26,6 +29,13 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })
   const tokens = new Tokens()
   const feed = new PriceFeed()
+  const broker = await startBroker({
+    username: buildSettings.mqttUsername,
+    password: buildSettings.mqttPassword,
+    intervalMs: options.mqttIntervalMs ?? 3000,
+    port: options.mqttPort,
+    host,
+  })
   const ctx: SandboxContext = {
     db: seedDb(options),
     tokens,
@@ -46,12 +56,14 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
     app,
     ctx,
     url: '',
+    broker,
     reset() {
       ctx.db = seedDb(options)
       tokens.clear()
     },
     async close() {
       feed.close()
+      await broker.close()
       await app.close()
     },
   }
@@ -74,7 +86,9 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
         const fault = ctx.db.faults.get(path)
         if (fault && fault.times > 0) {
           fault.times--
-          return reply.code(fault.status).type('text/html').send('<html><body>' + fault.status + '</body></html>')
+          if (fault.body === undefined) return reply.code(fault.status).type('text/html').send('<html><body>' + fault.status + '</body></html>')
+          if (typeof fault.body === 'string') return reply.code(fault.status).type('text/plain').send(fault.body)
+          return reply.code(fault.status).type('application/json').send(JSON.stringify(fault.body))
         }
         const principal = tokens.resolve(request)
         if (path.startsWith('/member/')) {
@@ -94,16 +108,16 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
   await app.register(async (scope) => objectStore(scope, ctx), { prefix: '/oss' })
   await app.register(async (scope) => captchaService(scope, ctx), { prefix: '/captcha' })
 
-  if (options.staticDir && fs.existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false })
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/proxy') && !request.url.startsWith(FEED_PATH)) return reply.sendFile('index.html')
-      return reply.code(404).send({ message: 'Not Found' })
-    })
-  }
+  await app.register(async (scope) => packageDownload(scope, ctx))
+  await webBuild(app, ctx)
 
   await app.listen({ port, host })
-  feed.attach(app.server)
+  const upgrades = new Map<string, SandboxBroker | PriceFeed>([[FEED_PATH, feed], [MQTT_PATH, broker]])
+  app.server.on('upgrade', (request, socket, head) => {
+    const target = upgrades.get((request.url ?? '').split('?')[0])
+    if (target) target.upgrade(request, socket, head)
+    else socket.destroy()
+  })
   const address = app.server.address()
   const actualPort = typeof address === 'object' && address ? address.port : port
   sandbox.url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${actualPort}`

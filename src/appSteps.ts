@@ -7,6 +7,7 @@ import { useTargetStore } from '@/store/target'
 import { log } from '@/utils/log'
 import { priceFeed, type FeedListener } from '@/utils/websocket'
 import { createTradeFeedHandler } from '@/utils/tradeFeedHandler'
+import { versionChecker } from '@/utils/update'
 
 /** The feed listener that launch registered, so that unload can remove it. */
 let feedHandler: FeedListener | null = null
@@ -25,6 +26,7 @@ export const appSteps: AppSteps = {
   },
   onShow() {
     log.info('app------------>App Show')
+    void versionChecker().checkUpdate()
   },
   onHide() {
     log.info('App Hide')

@@ -17,6 +17,8 @@ export interface AppConfig {
   captchaScriptIntegrity: string
   webBuildUrl: string
   downloadUrl: string
+  /** The installed version name, compared with the backend's current release. */
+  versionName: string
   mqttUrl: string
   mqttUsername: string
   mqttPassword: string
@@ -50,10 +52,15 @@ function onServingOrigin(value: string, origin: string): string {
   return value.startsWith('/') ? origin + value : value
 }
 
+/** The same for a socket address: ws or wss as the page's scheme. */
+function onServingHost(value: string, location: { protocol: string; host: string }): string {
+  const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:'
+  return value.startsWith('/') ? `${scheme}//${location.host}${value}` : value
+}
+
 export function readConfig(env: Env, location: { origin: string; protocol: string; host: string }): AppConfig {
   const backendOrigin = stripSlash(text(env, 'VITE_BACKEND_ORIGIN', location.origin))
-  const wsScheme = location.protocol === 'https:' ? 'wss:' : 'ws:'
-  const feedOrigin = stripSlash(text(env, 'VITE_FEED_ORIGIN', `${wsScheme}//${location.host}`))
+  const feedOrigin = stripSlash(text(env, 'VITE_FEED_ORIGIN', onServingHost('/', location)))
   const level = text(env, 'VITE_LOG_LEVEL', env.DEV ? 'debug' : 'warn') as LogLevel
   return {
     backendOrigin,
@@ -69,7 +76,8 @@ export function readConfig(env: Env, location: { origin: string; protocol: strin
     captchaScriptIntegrity: text(env, 'VITE_CAPTCHA_SCRIPT_INTEGRITY'),
     webBuildUrl: text(env, 'VITE_WEB_BUILD_URL', location.origin + '/'),
     downloadUrl: onServingOrigin(text(env, 'VITE_DOWNLOAD_URL'), location.origin),
-    mqttUrl: text(env, 'VITE_MQTT_URL', 'ws://localhost:5570/mqtt'),
+    versionName: text(env, 'VITE_APP_VERSION_NAME', '1.4.39'),
+    mqttUrl: onServingHost(text(env, 'VITE_MQTT_URL', 'ws://localhost:5570/mqtt'), location),
     mqttUsername: text(env, 'VITE_MQTT_USERNAME'),
     mqttPassword: text(env, 'VITE_MQTT_PASSWORD'),
     appPlatformTag: text(env, 'VITE_APP_PLATFORM_TAG', 'veltrana-app'),

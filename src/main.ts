@@ -8,6 +8,7 @@ import { screenLoader } from './screens'
 import { appSteps } from './appSteps'
 import { installPageStack } from '@/platform/router/navigation'
 import { runAppLifecycle } from '@/platform/appLifecycle'
+import { registerOfflineCache } from '@/platform/updates'
 import { preparePlatform } from '@/platform/start'
 import { openInvitationLink } from '@/utils/invitationLink'
 import { log } from '@/utils/log'
@@ -20,6 +21,7 @@ function start() {
   const stack = installPageStack(routes, screenLoader, window.location.hash, { onBareLink: openInvitationLink })
   runAppLifecycle(app, stack, appSteps)
   app.mount('#app')
+  if (import.meta.env.PROD) registerOfflineCache(import.meta.env.BASE_URL + 'sw.js')
 }
 
 // A shell whose plugins fail still starts, on the web's adapters.

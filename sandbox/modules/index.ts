@@ -5,8 +5,10 @@ import { catalogue } from './catalogue'
 import { trading } from './trading'
 import { register } from './register'
 import { onboarding } from './onboarding'
+import { releaseModule } from '../release'
 import { goods } from './goods'
+import { agents } from './agents'
 import { funds } from './funds'
 import { articles } from './articles'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods, funds, articles]
+export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods, funds, articles, releaseModule, agents]

@@ -37,6 +37,7 @@ function createMember(ctx: SandboxContext, phone: string, agentCode: string | nu
     memberLevelId: null,
     checkStatus: 0,
     agentCode,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
   }
   ctx.db.members.push(member)
   return member

@@ -45,9 +45,9 @@ export function seedArticles(): SandboxArticles {
   // A body with script, an inline handler and a script link, as a careless editor might paste.
   const unsafe = articles.find((article) => article.infoCateId === 2 && article.title === '系统升级维护公告')!
   unsafe.content =
-    '<p class="upgrade-notice">系统将于周六凌晨升级维护。</p>' +
+    '<p>系统将于周六凌晨升级维护。</p>' +
     '<script>document.title = "hacked"; window.__articleScriptRan = true</script>' +
-    '<img src="x" onerror="window.__articleScriptRan = true">' +
+    '<p onclick="window.__articleScriptRan = true">维护期间暂停交易。</p>' +
     '<a href="javascript:window.__articleScriptRan = true">详情</a>'
   return {
     categories: [

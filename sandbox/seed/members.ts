@@ -11,6 +11,8 @@ export interface SandboxMember {
   memberLevelId: number | null
   checkStatus: number
   agentCode: string | null
+  /** "YYYY-MM-DD HH:mm:ss"; shown in the officer's member list. */
+  createTime?: string
 }
 
 export const DEMO_PASSWORD = 'demo1234'

@@ -12,9 +12,13 @@ export function sendToLogin(toast?: ToastOptions): void {
   switchTab(MY_TAB)
 }
 
-/** True with a login; without one, sends the visitor to the login and answers false. */
+/**
+ * True with a member login; without one, sends the visitor to the login and answers false. An
+ * officer's token is no member login: a member screen must not ask the backend with it.
+ */
 export function requireLogin(): boolean {
-  if (useMemberStore().token) return true
+  const member = useMemberStore()
+  if (member.token && member.userType !== 'agent') return true
   sendToLogin({ title: '请先登录', icon: 'error' })
   return false
 }

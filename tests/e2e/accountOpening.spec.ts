@@ -5,9 +5,10 @@ import { pickFile, PNG, registerToStep1, toast } from './accountOpeningHelpers'
 const PHONE = '13900000019'
 
 /** Opens an address as a restarted app would: nothing held in memory. */
+/** A fresh start of the app at the address: nothing of the run before stays in memory. */
 async function openAfresh(page: Page, address: string) {
+  await page.goto('about:blank')
   await openScreen(page, address)
-  await page.reload()
 }
 const ID_NUMBER = '11010519491231002X'
 
@@ -71,7 +72,7 @@ test.describe('account opening after pre-registration', () => {
       for (let i = 0; i < data.length; i += 4) if (data[i] < 0x80) dark++
       return dark
     })).toBeGreaterThan(1000)
-    await qr.locator('.qrcode-close').click()
+    await qr.getByLabel('关闭').click()
     await expect(qr).toHaveCount(0)
 
     // A restarted app is logged out; the first password is the identity number's last six characters.

@@ -1,17 +1,46 @@
 import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
 import { routes } from '../../src/routes'
 
-/** Screens that name themselves at run time by what they open with. */
-const RUN_TIME_TITLES: Record<string, string> = { 'pages_my/myCollect/index': '新增寄售申请' }
+/** Screens that send a visitor without a login elsewhere; they are opened logged in. */
+const NEED_LOGIN = new Set([
+  'pages_register/register/step1',
+  'pages_register/register/step2',
+  'pages_register/register/step3',
+  'pages_register/register/success',
+  'pages_my/myAsset/index',
+  'pages_my/myAsset/out',
+  'pages_my/resetPassword/assetPassword',
+  'pages_my/myAuth/index',
+  'pages_my/myAuth/bank',
+  'pages_my/myCollect/index',
+  'pages_my/myCollect/list',
+  'pages_my/myGift/index',
+  'pages_my/myBringup/query',
+  'pages_my/myBringup/request',
+])
+
+/** Screens that name themselves when they load, by what they were opened for. */
+const TITLE_AT_LOAD: Record<string, string> = {
+  'pages_my/myCollect/index': '新增寄售申请',
+}
+
+/** Screens that give way to another without a login that no stored login gives. */
+const GIVES_WAY: Record<string, string> = { 'pages_register/agent/manage': 'pages_register/agent/index' }
 
 test.describe('routes', () => {
   for (const route of routes) {
-    // Logged in, as many screens send a visitor without a login elsewhere.
+    if (route.path in GIVES_WAY) {
+      test(`${route.path} without its login gives way to ${GIVES_WAY[route.path]}`, async ({ page }) => {
+        await openScreen(page, '/' + route.path)
+        await expect(topScreen(page)).toHaveAttribute('data-route', GIVES_WAY[route.path])
+      })
+      continue
+    }
     test(`${route.path} opens by its address with its title`, async ({ page, sandbox }) => {
-      await storeLogin(page, sandbox)
+      if (NEED_LOGIN.has(route.path)) await storeLogin(page, sandbox)
       await openScreen(page, '/' + route.path)
       await expect(topScreen(page)).toHaveAttribute('data-route', route.path)
-      const title = RUN_TIME_TITLES[route.path] ?? route.title
+      const title = TITLE_AT_LOAD[route.path] ?? route.title
       await expect(page).toHaveTitle(title || 'Veltrana')
       if (!route.customBar) await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText(title)
     })

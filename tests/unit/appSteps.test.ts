@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { calls, feed, log, updateTradeInfo } = vi.hoisted(() => {
+const { calls, feed, log, updateTradeInfo, checkUpdate } = vi.hoisted(() => {
   const calls: string[] = []
   const record =
     (name: string, result?: () => unknown) =>
@@ -18,6 +18,7 @@ const { calls, feed, log, updateTradeInfo } = vi.hoisted(() => {
       connect: vi.fn(record('connect', () => Promise.reject(new Error('refused')))),
       close: vi.fn(record('close')),
     },
+    checkUpdate: vi.fn(record('checkUpdate', () => Promise.resolve())),
   }
 })
 vi.mock('@/utils/log', () => ({ log }))
@@ -25,6 +26,7 @@ vi.mock('@/utils/websocket', () => ({ priceFeed: feed }))
 vi.mock('@/store/member', () => ({ useMemberStore: () => ({ init: () => calls.push('member.init') }) }))
 vi.mock('@/store/page', () => ({ usePageStore: () => ({ getDict: () => calls.push('getDict'), initScreen: () => calls.push('initScreen') }) }))
 vi.mock('@/store/target', () => ({ useTargetStore: () => ({ updateTradeInfo }) }))
+vi.mock('@/utils/update', () => ({ versionChecker: () => ({ checkUpdate }) }))
 
 import { appSteps } from '@/appSteps'
 
@@ -48,5 +50,12 @@ describe('app steps', () => {
     appSteps.onUnload()
     expect(calls).toEqual(['removeListener', 'close'])
     expect(feed.removeListener).toHaveBeenCalledWith(handler)
+  })
+
+  it('every show logs and runs the version check', () => {
+    appSteps.onShow()
+    appSteps.onShow()
+    expect(calls).toEqual(['log', 'checkUpdate', 'log', 'checkUpdate'])
+    expect(log.info).toHaveBeenCalledWith('app------------>App Show')
   })
 })

@@ -30,6 +30,11 @@ export function pageStack(): PageStack {
   return current
 }
 
+/** True when a screen lies below the top one, so going back stays in the app. */
+export function canNavigateBack(): boolean {
+  return current !== null && current.stack.length > 1
+}
+
 export function screenLoaderFor(path: string): ScreenLoader | undefined {
   return loaders(path)
 }

@@ -15,7 +15,11 @@ beforeEach(() => {
 })
 
 describe('login guard', () => {
-  it('without a token: toast, needLogin raised, my tab', () => {
+  it.each([
+    ['without a token', {}],
+    ['with an officer token', { token: 'officer-tok', userType: 'agent' as const }],
+  ])('%s: toast, needLogin raised, my tab', (_case, login) => {
+    Object.assign(useMemberStore(), login)
     expect(requireLogin()).toBe(false)
     expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'error' })
     expect(useMemberStore().needLogin).toBe(true)

@@ -19,6 +19,7 @@ import CollectForm from '@/pages_my/myCollect/index.vue'
 import CollectList from '@/pages_my/myCollect/list.vue'
 import DayPicker from '@/pages_my/components/dayPicker.vue'
 import { useMemberStore } from '@/store/member'
+import { usePageStore } from '@/store/page'
 
 const plan = { planId: 4, targetId: 1, startTime: '2026-03-10 09:00:00', endTime: '2026-03-20 17:00:00', createTime: 'x' }
 const quota = (nowCount: number) => ({ code: 200, data: { levelInfo: { levelName: '黄金会员', maxCount: 500 }, nowCount } })
@@ -64,6 +65,15 @@ describe('consignment form', () => {
     await flushPromises()
     expect(collectPlan.getNowCount).toHaveBeenCalledTimes(2)
     expect(value(screen, 'now')).toBe('30')
+  })
+
+  it('names the product once a catalogue that came after the plan arrives', async () => {
+    usePageStore().targetList = []
+    const { screen } = await openAdd()
+    expect(value(screen, 'product')).toBe('')
+    seedCatalogue()
+    await flushPromises()
+    expect(value(screen, 'product')).toBe('邮票-生肖票-A01')
   })
 
   it('sends the whole form once however often "新增" is tapped, the custody day as year-month-day', async () => {

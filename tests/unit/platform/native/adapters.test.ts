@@ -121,7 +121,9 @@ describe('in the native shell', () => {
     inShell('android')
     await preparePlatform()
     await setClipboardData('6222 0000')
-    makePhoneCall('138-0000-0001')
+    expect(makePhoneCall('138-0000-0001')).toBe(true)
+    // A masked number would dial the digits that are left: somebody else.
+    expect(makePhoneCall('138****0001')).toBe(false)
     expect(plugins.copied).toEqual(['6222 0000'])
     expect(plugins.opened).toEqual(['tel:13800000001'])
   })

@@ -1,0 +1,52 @@
+// The import rules of src/, checked by `npm run lint`.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'An import circle makes the start-up order depend on who is imported first.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'platform-stays-below',
+      comment: 'src/platform adapts the device; it knows nothing of the app but its types, the logger and the build settings (a leaf module).',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: {
+        path: '^src/',
+        pathNot: ['^src/platform/', '^src/utils/log\\.ts$', '^src/config\\.ts$'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'only-the-api-reaches-the-client',
+      comment: 'Screens, stores and widgets call api.family.operation; the HTTP client is made at start-up and held by the api.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/api/', '^src/modules/'] },
+      to: { path: ['^src/utils/request\\.ts$', '^src/api/client\\.ts$'] },
+    },
+    {
+      name: 'no-screen-imports-a-screen-module-upwards',
+      comment: 'The layers below screens (stores, utils, api, types) never import a screen or a widget.',
+      severity: 'error',
+      from: { path: '^src/(store|utils|api|types|platform)/' },
+      to: { path: '^src/(pages|commons|pages_my|pages_register|components)/' },
+    },
+    {
+      name: 'settings-are-a-leaf',
+      comment: 'The build settings import nothing of the app, so every layer may read them.',
+      severity: 'error',
+      from: { path: '^src/config\\.ts$' },
+      to: { path: '^src/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.app.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.json'] },
+    exclude: { path: '\\.test\\.ts$' },
+  },
+}

@@ -1,0 +1,36 @@
+// Serves the built app: its files, and index.html for every other page address. A second build,
+// when given, can be deployed in its place, as a new release of the web build would be.
+import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fs from 'node:fs'
+import path from 'node:path'
+import type { SandboxContext } from './context'
+
+/** Addresses the sandbox answers itself: a miss there is a 404, not the app's page. */
+const BACKEND_PREFIXES = ['/proxy', '/websocket', '/mqtt', '/__sandbox', '/oss', '/captcha', '/download']
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile()
+  } catch {
+    return false
+  }
+}
+
+export async function webBuild(app: FastifyInstance, ctx: SandboxContext) {
+  const { staticDir, nextStaticDir } = ctx.options
+  if (!staticDir || !fs.existsSync(staticDir)) return
+  await app.register(fastifyStatic, { root: staticDir, serve: false })
+  const servedRoot = () => path.resolve(ctx.db.deployment === 'next' && nextStaticDir ? nextStaticDir : staticDir)
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = decodeURIComponent(request.url.split('?')[0])
+    if (request.method !== 'GET' || BACKEND_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
+      return reply.code(404).send({ message: 'Not Found' })
+    }
+    const root = servedRoot()
+    const file = path.resolve(root, '.' + pathname)
+    const inside = file.startsWith(root + path.sep)
+    return reply.sendFile(inside && isFile(file) ? path.relative(root, file) : 'index.html', root)
+  })
+}

@@ -1,0 +1,13 @@
+// The web build's service worker (generated at build time) precaches the app shell and every
+// screen, so the app starts without a network after one visit. A native shell carries its files
+// itself and updates by package.
+import { log } from '@/utils/log'
+import { nativePlatform } from '../native/shell'
+
+export function registerOfflineCache(scriptUrl: string): void {
+  if (nativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
+  // After the page's own loads, so that precaching does not compete with the first screen.
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register(scriptUrl).catch((error) => log.warn('离线缓存注册失败:', error))
+  })
+}
