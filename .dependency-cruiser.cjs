@@ -35,6 +35,20 @@ module.exports = {
       to: { path: '^src/(pages|commons|pages_my|pages_register|components)/' },
     },
     {
+      name: 'api-knows-no-state',
+      comment: 'The catalogue of operations builds requests; stores and the platform are above or beside it.',
+      severity: 'error',
+      from: { path: '^src/api/' },
+      to: { path: '^src/(store|platform|modules)/' },
+    },
+    {
+      name: 'start-up-modules-run-from-main',
+      comment: 'A start-up module is run once by main.ts; nothing else reaches into it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/main\\.ts$', '^src/modules/'] },
+      to: { path: '^src/modules/' },
+    },
+    {
       name: 'settings-are-a-leaf',
       comment: 'The build settings import nothing of the app, so every layer may read them.',
       severity: 'error',

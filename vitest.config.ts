@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts', 'src/**/*.test.ts', 'sandbox/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['tests/unit/setup.ts'],
     },
   }),
 )

@@ -33,6 +33,8 @@ export function control(app: FastifyInstance, sandbox: Sandbox) {
     return { ok: true, closed: ctx.db.board.closed }
   })
 
+  app.get('/leads', async () => ({ leads: ctx.db.leads }))
+
   // The next `times` requests to a backend path (as "/web/target/1") fail with `status` and an
   // HTML page, as a proxy in front of a broken backend answers; or, with a `body`, answer that
   // body (a text as it stands, anything else as JSON) with status 200 unless one is given.

@@ -2,6 +2,7 @@
 import { seedMembers, type SandboxMember } from './seed/members'
 import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
+import { seedMemberHistory } from './seed/memberHistory'
 import { seedAgentMembers, seedAgents, type SandboxAgent } from './seed/agents'
 import { seedNotices, type SandboxNotice } from './seed/notices'
 import { seedGoods, type SandboxGoods } from './seed/goods'
@@ -35,6 +36,8 @@ export interface SandboxDb {
   notices: SandboxNotice[]
   /** Unused captcha tickets handed out by the captcha stand-in. */
   captchaTickets: Map<string, CaptchaTicket>
+  /** Leads left on the partner page, oldest first. */
+  leads: SandboxLead[]
   /** Member other-info records by memberId, as last saved. */
   otherInfo: Map<number, Record<string, unknown>>
   /** Stored files, temporary credentials and open multipart uploads of the object store. */
@@ -67,23 +70,32 @@ export interface SandboxDeal {
   [other: string]: unknown
 }
 
+export interface SandboxLead {
+  phone: string
+  chengwei: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
+}
+
 export function seedDb(options: SeedOptions = {}): SandboxDb {
   const demoMembers = seedMembers()
   const underOfficers = seedAgentMembers(demoMembers.length + 1)
   const members = [...demoMembers, ...underOfficers.members]
   const catalogue = seedCatalogue(options.largeBoard)
   const board = seedBoard(members, catalogue.targets)
+  const deals = seedMemberHistory(board, catalogue.targets)
   return {
     members,
     follows: new Map([[1, [1, 2]]]),
     nextMemberId: members.length + 1,
     smsCodes: new Map(),
     catalogue,
-    deals: [],
+    deals,
     board,
     agents: seedAgents(),
     notices: seedNotices(),
     captchaTickets: new Map(),
+    leads: [],
     otherInfo: new Map([...seedOtherInfo(), ...underOfficers.otherInfo]),
     objectStore: emptyObjectStore(),
     goods: seedGoods(catalogue, board.positions),

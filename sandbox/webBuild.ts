@@ -9,6 +9,14 @@ import type { SandboxContext } from './context'
 /** Addresses the sandbox answers itself: a miss there is a 404, not the app's page. */
 const BACKEND_PREFIXES = ['/proxy', '/websocket', '/mqtt', '/__sandbox', '/oss', '/captcha', '/download']
 
+function decodedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(url.split('?')[0])
+  } catch {
+    return undefined
+  }
+}
+
 function isFile(file: string): boolean {
   try {
     return fs.statSync(file).isFile()
@@ -20,12 +28,13 @@ function isFile(file: string): boolean {
 export async function webBuild(app: FastifyInstance, ctx: SandboxContext) {
   const { staticDir, nextStaticDir } = ctx.options
   if (!staticDir || !fs.existsSync(staticDir)) return
-  await app.register(fastifyStatic, { root: staticDir, serve: false })
+  await app.register(fastifyStatic, { root: path.resolve(staticDir), serve: false })
   const servedRoot = () => path.resolve(ctx.db.deployment === 'next' && nextStaticDir ? nextStaticDir : staticDir)
 
   app.setNotFoundHandler((request, reply) => {
-    const pathname = decodeURIComponent(request.url.split('?')[0])
-    if (request.method !== 'GET' || BACKEND_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
+    const pathname = decodedPath(request.url)
+    const reading = request.method === 'GET' || request.method === 'HEAD'
+    if (!pathname || !reading || BACKEND_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
       return reply.code(404).send({ message: 'Not Found' })
     }
     const root = servedRoot()

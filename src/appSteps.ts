@@ -1,6 +1,7 @@
 // What the app does at launch, on show, hide and unload. Each subsystem joins its start-up
 // action here.
 import type { AppSteps } from '@/platform/appLifecycle'
+import { onNetworkBack } from '@/platform/network'
 import { useMemberStore } from '@/store/member'
 import { usePageStore } from '@/store/page'
 import { useTargetStore } from '@/store/target'
@@ -20,12 +21,18 @@ export const appSteps: AppSteps = {
     page.getDict()
     page.initScreen()
     log.info('连接websocket')
-    feedHandler = createTradeFeedHandler(useTargetStore())
+    const target = useTargetStore()
+    feedHandler = createTradeFeedHandler(target)
     priceFeed.addListener(feedHandler)
+    priceFeed.onDownChange((down) => (target.feedDown = down))
+    // Back on the network, a feed that is down reconnects at once.
+    onNetworkBack(() => priceFeed.reviveIfDown())
     priceFeed.connect().catch((error) => log.warn('WebSocket连接失败:', error))
   },
   onShow() {
     log.info('app------------>App Show')
+    // Back in view, a feed that went down meanwhile reconnects at once.
+    priceFeed.reviveIfDown()
     void versionChecker().checkUpdate()
   },
   onHide() {

@@ -31,6 +31,14 @@ export interface AppConfig {
     phone: string
     address: string
   }
+  /** The partner mall page: contact lines, and pictures (empty: the app's own). */
+  partner: {
+    contact: string
+    phone: string
+    website: string
+    background: string
+    qrPicture: string
+  }
   logLevel: LogLevel
 }
 
@@ -88,6 +96,13 @@ export function readConfig(env: Env, location: { origin: string; protocol: strin
       email: text(env, 'VITE_FOOTER_EMAIL'),
       phone: text(env, 'VITE_FOOTER_PHONE'),
       address: text(env, 'VITE_FOOTER_ADDRESS'),
+    },
+    partner: {
+      contact: text(env, 'VITE_PARTNER_CONTACT'),
+      phone: text(env, 'VITE_PARTNER_PHONE'),
+      website: text(env, 'VITE_PARTNER_WEBSITE'),
+      background: onServingOrigin(text(env, 'VITE_PARTNER_BACKGROUND'), location.origin),
+      qrPicture: onServingOrigin(text(env, 'VITE_PARTNER_QR'), location.origin),
     },
     logLevel: LOG_LEVELS.includes(level) ? level : 'warn',
   }

@@ -3,6 +3,7 @@ import type { SandboxModule } from '../context'
 import { members } from './members'
 import { catalogue } from './catalogue'
 import { trading } from './trading'
+import { memberLists } from './memberLists'
 import { register } from './register'
 import { onboarding } from './onboarding'
 import { releaseModule } from '../release'
@@ -11,4 +12,4 @@ import { agents } from './agents'
 import { funds } from './funds'
 import { articles } from './articles'
 
-export const modules: SandboxModule[] = [members, catalogue, trading, register, onboarding, goods, funds, articles, releaseModule, agents]
+export const modules: SandboxModule[] = [members, catalogue, trading, memberLists, register, onboarding, goods, funds, articles, releaseModule, agents]

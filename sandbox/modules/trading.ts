@@ -1,5 +1,5 @@
 // The order board: both sides of a target's book, taking an order, posting one, the sides'
-// totals, the target's deals, and the member's holdings.
+// totals and the target's deals. The member's own lists read this book in memberLists.ts.
 import dayjs from 'dayjs'
 import { ok, paged, refuse, type Envelope } from '../envelope'
 import type { SandboxContext, SandboxModule } from '../context'
@@ -209,15 +209,6 @@ export const trading: SandboxModule = (app, ctx) => {
       (deal) => (targetId === undefined || targetId === '' || deal.targetId === Number(targetId)) && (!day || deal.createTime.startsWith(day)),
     )
     return paged(rows, request.query.pageNum, request.query.pageSize)
-  })
-
-  app.get('/member/position/getMyAllPosition', async (request) => {
-    const memberId = ctx.member(request).memberId
-    return ok(
-      ctx.db.board.positions
-        .filter((p) => p.memberId === memberId && p.count > 0)
-        .map((p) => ({ ...p, busTarget: ctx.db.catalogue.targets.find((t) => t.targetId === p.targetId) ?? null })),
-    )
   })
 
   app.get<{ Params: { targetId: string } }>('/member/position/target/:targetId', async (request) => {

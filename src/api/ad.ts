@@ -1,5 +1,6 @@
 import { withBody } from './operation'
+import type { PartnerLead } from '@/types/ad'
 
 export const ad = {
-  addAd: withBody('post', '/web/ad'),
+  addAd: withBody<PartnerLead, null>('post', '/web/ad'),
 }

@@ -3,7 +3,7 @@ import { api } from '@/api'
 import { protectedStorage, storage } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/utils/log'
-import { isRealRefusal, settle, showRefusal } from '@/utils/answer'
+import { EXPIRED_LOGIN, isRealRefusal, settle, showRefusal } from '@/utils/answer'
 import { isRecord } from '@/utils/isRecord'
 import type { LoginAnswer, LoginFields, MemberOtherInfo, MemberRecord } from '@/types/member'
 import { useFollowStore } from './follow'
@@ -88,7 +88,8 @@ export const useMemberStore = defineStore('member', {
         return answer.data
       }
       if (isRealRefusal(answer)) {
-        this.logout()
+        // An expired login keeps the login form asked for; the HTTP client has just asked.
+        this.logout(answer.code === EXPIRED_LOGIN)
         showRefusal(answer, { icon: 'none' })
       }
       return undefined

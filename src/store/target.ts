@@ -19,6 +19,8 @@ export const useTargetStore = defineStore('target', () => {
   const todayTradeTotalAmount = ref<number | null>(0)
   const todayTradeTotalVolume = ref<number | null>(0)
   const busTargetList = ref<TargetRecord[]>([])
+  /** The price feed is down: screens keep the last prices and mark them as stale. */
+  const feedDown = ref(false)
 
   function updateTradeInfo(message: TradingDataMessage) {
     log.debug('%c收到报价', message)
@@ -40,5 +42,5 @@ export const useTargetStore = defineStore('target', () => {
     flush: 'sync',
   })
 
-  return { busTargetCateMap, todayTradeTotalAmount, todayTradeTotalVolume, busTargetList, updateTradeInfo, quoted }
+  return { busTargetCateMap, todayTradeTotalAmount, todayTradeTotalVolume, busTargetList, feedDown, updateTradeInfo, quoted }
 })

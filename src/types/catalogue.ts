@@ -80,15 +80,19 @@ export interface TradeGlobalInfo {
   volume: number
 }
 
-/** A record of another kind that names a target, completed from the catalogue. */
-export interface TargetReference {
-  targetId?: number | string | null
+/** What the catalogue writes onto a record of another kind that names a target. */
+export interface CatalogueFields {
   targetName?: string
   targetCateName?: string
   tradeCode?: string
   targetFullName?: string
   targetFirstPic?: string
   targetUnit?: string | number
+}
+
+/** A record of another kind that names a target, completed from the catalogue. */
+export interface TargetReference extends CatalogueFields {
+  targetId?: number | string | null
   [other: string]: unknown
 }
 

@@ -1,8 +1,8 @@
-import type { Direction, YesNo } from './envelope'
-import type { TargetReference } from './catalogue'
+import type { Direction, PageQuery, YesNo } from './envelope'
+import type { CatalogueFields, TargetRecord } from './catalogue'
 
 /** One member's open or past order on a target's board, completed from the catalogue. */
-export interface TradeOrder extends Omit<TargetReference, 'targetId'> {
+export interface TradeOrder extends CatalogueFields {
   tradeOrderId: number
   targetId: number
   targetCateId: number
@@ -16,19 +16,25 @@ export interface TradeOrder extends Omit<TargetReference, 'targetId'> {
   memberId: number
   createTime: string
   isCancel?: YesNo
+  [other: string]: unknown
 }
 
-/** One taking of an order. `bors` is the taker's direction. */
-export interface Deal {
+/** One taking of an order, completed from the catalogue on the member's list. */
+export interface Deal extends CatalogueFields {
   dealId: number
   targetId: number
+  /** The taker's direction. */
   bors: Direction
+  /** Cents per unit. */
   price: number
   count: number
+  /** The member who took the order. */
   memberId: number
+  /** The member whose order was taken. */
   tradeOrderMemberId: number
   createTime?: string
   tradeTime?: string
+  /** Quantity of the taken order dealt so far, this deal included. */
   dealTotalCount?: number
   [other: string]: unknown
 }
@@ -41,14 +47,15 @@ export interface OrderTotals {
   sellCount: number
 }
 
-/** The member's holding of one target. */
-export interface Position {
+/** The member's holding of one target, completed from the catalogue on the holdings list. */
+export interface Position extends CatalogueFields {
   targetId: number
   count: number
+  /** Part of `count` held back by open sell orders. */
   lockCount: number
   /** Cents paid for the quantity held. */
   stockCost: number
-  busTarget?: Record<string, unknown>
+  busTarget?: Partial<TargetRecord> | null
   [other: string]: unknown
 }
 
@@ -75,12 +82,33 @@ export interface TradeRequest {
   beMemberId: number
 }
 
-export interface DealQuery {
-  pageSize: number
-  pageNum: number
+/** A target's deals, page by page; `tradeTime` keeps the day of that moment only. */
+export interface DealQuery extends PageQuery, CatalogueFields {
   targetId: number | string
-  tradeTime: string
+  tradeTime?: string
 }
+
+/** The member's own orders over all targets, or on one. Empty fields filter nothing. */
+export interface MyOrderQuery extends PageQuery {
+  targetId?: number | string
+  searchType?: string
+  bors?: Direction | ''
+  /** "Y" cancelled orders only, "N" the others. */
+  isCancel?: YesNo | ''
+  /** "YYYY-MM-DD", both days included. */
+  startTime?: string
+  endTime?: string
+}
+
+/** The member's own deals; `bors` is the member's side. Dates "YYYY-MM-DD", both included. */
+export interface MyDealQuery extends PageQuery {
+  bors?: Direction | ''
+  beginTradeTime?: string
+  endTradeTime?: string
+}
+
+/** Query of the member's holdings, page by page. */
+export type PositionQuery = PageQuery
 
 /** The publish form, sent whole. */
 export interface NewTradeOrder {

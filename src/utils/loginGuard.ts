@@ -1,9 +1,11 @@
 import { showToast, type ToastOptions } from '@/platform/feedback'
-import { switchTab } from '@/platform/router/navigation'
+import { navigateBack, switchTab } from '@/platform/router/navigation'
 import { onLoad } from '@/platform/router/pageContext'
 import { useMemberStore } from '@/store/member'
+import { toastThen } from './toastThen'
 
 export const MY_TAB = '/pages/my/index'
+const LEAVE_MS = 2000
 
 /** The one way to send a member to the login: the toast, if any, then the my tab, where the popup opens. */
 export function sendToLogin(toast?: ToastOptions): void {
@@ -28,4 +30,14 @@ export function useLoginGuard(): void {
   onLoad(() => {
     requireLogin()
   })
+}
+
+/**
+ * For screens pushed from a member's own screen: without a login, the masked toast (nothing
+ * can be tapped meanwhile), then back one screen 2000 ms later.
+ */
+export function requireLoginOrGoBack(): boolean {
+  if (useMemberStore().token) return true
+  void toastThen({ title: '请先登录', icon: 'error', mask: true }, LEAVE_MS, navigateBack)
+  return false
 }

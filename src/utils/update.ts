@@ -44,7 +44,7 @@ export function createVersionChecker({ updater: currentUpdater, fetchRelease }: 
   // One check, one dialog, one download at a time: a show meanwhile starts nothing.
   let busy: 'idle' | 'checking' | 'dialog' | 'downloading' = 'idle'
 
-  async function newerRelease(): Promise<VersionRecord | undefined> {
+  async function differingRelease(): Promise<VersionRecord | undefined> {
     try {
       currentVersion = await currentUpdater().installedVersion()
       log.info('当前版本:', currentVersion)
@@ -62,7 +62,7 @@ export function createVersionChecker({ updater: currentUpdater, fetchRelease }: 
   async function checkUpdate(): Promise<void> {
     if (busy !== 'idle') return
     busy = 'checking'
-    const release = await newerRelease()
+    const release = await differingRelease()
     busy = 'idle'
     if (!release) return
     updateRecord = release

@@ -1,5 +1,6 @@
-// The price-feed client: one socket, a "ping" heartbeat, reconnection within a budget, and a
-// list of message listeners that cannot break one another.
+// The price-feed client: one socket, a "ping" heartbeat, reconnection within a budget, a list of
+// message listeners that cannot break one another, and whether the feed is down (its socket
+// closed or failed, or silent for a few heartbeats) so that screens can say their prices are stale.
 import { priceFeedUrl } from '@/config'
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { log } from './log'
@@ -12,7 +13,11 @@ export const RECONNECT_DELAY_MS = 5000
 /** Half an hour of attempts at 5 s each. */
 export const RECONNECT_BUDGET = 360
 export const NORMAL_CLOSURE = 1000
+/** An open socket that hears nothing (not even "pong") for this long counts as down. */
+export const SILENCE_MS = 3 * HEARTBEAT_MS
+const CONNECTING = 0
 const OPEN = 1
+const CLOSED = 3
 
 export interface PriceFeedClient {
   connect(): Promise<SocketTask>
@@ -21,7 +26,12 @@ export interface PriceFeedClient {
   removeListener(listener: unknown): void
   /** Cancels the timers, closes the socket normally and resets the attempt budget. */
   close(): void
+  /** While the feed is down, connects at once instead of waiting for the next attempt. */
+  reviveIfDown(): void
+  /** Hears each change of `down`. */
+  onDownChange(listener: (down: boolean) => void): void
   readonly attempts: number
+  readonly down: boolean
 }
 
 export function createPriceFeed(url: string, open: (url: string) => SocketTask = connectSocket): PriceFeedClient {
@@ -29,7 +39,36 @@ export function createPriceFeed(url: string, open: (url: string) => SocketTask =
   let attempts = 0
   let heartbeat: ReturnType<typeof setInterval> | null = null
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null
+  let silenceTimer: ReturnType<typeof setTimeout> | null = null
+  let down = false
   const listeners: FeedListener[] = []
+  const downListeners: ((down: boolean) => void)[] = []
+
+  function setDown(next: boolean) {
+    if (down === next) return
+    down = next
+    for (const listener of downListeners) listener(next)
+  }
+
+  function stopSilenceWatch() {
+    if (silenceTimer) clearTimeout(silenceTimer)
+    silenceTimer = null
+  }
+
+  /** The socket works: the feed is up until it fails or stays silent too long. */
+  function heard() {
+    setDown(false)
+    stopSilenceWatch()
+    silenceTimer = setTimeout(() => {
+      log.warn('行情连接超过 ' + SILENCE_MS + 'ms 没有消息')
+      setDown(true)
+    }, SILENCE_MS)
+  }
+
+  function lost() {
+    stopSilenceWatch()
+    setDown(true)
+  }
 
   function stopHeartbeat() {
     if (heartbeat) clearInterval(heartbeat)
@@ -68,6 +107,7 @@ export function createPriceFeed(url: string, open: (url: string) => SocketTask =
   }
 
   function dispatch(message: FeedMessage) {
+    heard()
     log.debug('WebSocket 接收到消息:', message.data)
     if (message.data === 'pong') {
       log.debug('收到心跳响应 pong')
@@ -85,6 +125,9 @@ export function createPriceFeed(url: string, open: (url: string) => SocketTask =
   function connect(): Promise<SocketTask> {
     return new Promise((resolve, reject) => {
       stopHeartbeat()
+      // One socket at the server at any time: the one being replaced is closed first.
+      const previous = socket
+      if (previous && previous.readyState !== CLOSED) previous.close(NORMAL_CLOSURE, '重新连接')
       let created: SocketTask
       try {
         created = open(url)
@@ -94,24 +137,35 @@ export function createPriceFeed(url: string, open: (url: string) => SocketTask =
         return
       }
       socket = created
+      // A replaced socket's late events change nothing.
+      const current = () => socket === created
       log.info('WebSocket 连接创建中...')
       created.onOpen(() => {
+        if (!current()) return
         log.info('WebSocket 连接已打开')
         attempts = 0
         startHeartbeat()
+        heard()
         resolve(created)
       })
       created.onError((error) => {
         log.warn('WebSocket 错误:', error)
-        scheduleReconnect()
         reject(error)
+        if (!current()) return
+        lost()
+        scheduleReconnect()
       })
       created.onClose((event) => {
         log.info('WebSocket 连接已关闭', event.code, event.reason)
+        if (!current()) return
         stopHeartbeat()
-        if (event.code !== NORMAL_CLOSURE) scheduleReconnect()
+        if (event.code === NORMAL_CLOSURE) return
+        lost()
+        scheduleReconnect()
       })
-      created.onMessage(dispatch)
+      created.onMessage((message) => {
+        if (current()) dispatch(message)
+      })
     })
   }
 
@@ -143,12 +197,27 @@ export function createPriceFeed(url: string, open: (url: string) => SocketTask =
     close() {
       cancelReconnect()
       stopHeartbeat()
+      stopSilenceWatch()
       if (socket) socket.close(NORMAL_CLOSURE, '用户主动关闭')
       socket = null
       attempts = 0
+      setDown(false)
+    },
+    reviveIfDown() {
+      // A connection already under way is left to finish.
+      if (!down || socket?.readyState === CONNECTING) return
+      log.info('行情连接中断，立即重连')
+      cancelReconnect()
+      connect().catch((error) => log.warn('重连失败:', error))
+    },
+    onDownChange(listener) {
+      downListeners.push(listener)
     },
     get attempts() {
       return attempts
+    },
+    get down() {
+      return down
     },
   }
 }

@@ -88,6 +88,12 @@ test.describe('account opening after pre-registration', () => {
     await expect(screen.locator('.user-title')).toHaveText(`欢迎您:尊贵的 ${member.snGen} 客户`)
   })
 
+  test('step 1 has its own bar with the way back to pre-registration', async ({ page, sandbox }) => {
+    await registerToStep1(page, sandbox, PHONE)
+    await topScreen(page).locator('.my-navigation-bar .van-nav-bar__left').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/register/preRegister')
+  })
+
   test('without a token, step 1 gives way to pre-registration and step 3 to the login form', async ({ page }) => {
     await openAfresh(page, '/pages_register/register/step1')
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/register/preRegister')

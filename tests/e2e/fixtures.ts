@@ -3,10 +3,15 @@ import { test as base, expect, type Page } from '@playwright/test'
 import path from 'node:path'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
 
-export const test = base.extend<{ sandbox: Sandbox }, { workerSandbox: Sandbox }>({
+/** The sandbox's own pace of the price feed, as `npm start` runs it. */
+export const DEFAULT_FEED_INTERVAL_MS = 1000
+
+export const test = base.extend<{ sandbox: Sandbox }, { workerSandbox: Sandbox; feedIntervalMs: number }>({
+  // Off unless a test asks for it (`test.use({ feedIntervalMs })`): tests push the messages they need.
+  feedIntervalMs: [0, { scope: 'worker', option: true }],
   workerSandbox: [
-    async ({}, use) => {
-      const sandbox = await startSandbox(0, { staticDir: path.resolve(process.env.E2E_DIST ?? 'dist'), feedIntervalMs: 0 })
+    async ({ feedIntervalMs }, use) => {
+      const sandbox = await startSandbox(0, { staticDir: path.resolve(process.env.E2E_DIST ?? 'dist'), feedIntervalMs })
       await use(sandbox)
       await sandbox.close()
     },

@@ -25,14 +25,66 @@ async function whenFeedConnected(sandbox: Sandbox) {
 }
 
 test.describe('home screen', () => {
-  test('shows each category with its shown cards, then the footer', async ({ page }) => {
+  test('shows each category with its shown cards, then the footer, as the list scrolls', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
     const screen = topScreen(page)
-    await expect(screen.locator('.my-section2__title')).toHaveText(['邮票', '钱币', '非遗好礼', '书画'])
-    await expect(screen.locator('.target-card')).toHaveCount(14)
-    for (const hidden of [8, 16]) await expect(card(page, hidden)).toHaveCount(0)
-    await expect(screen.locator('.home-footer')).toContainText('版权所有：维川文化艺术品交易有限公司')
-    await expect(screen.locator('.home-footer')).toContainText('客服电话：400-000-0000')
+    await expect(screen.locator('.target-card').first()).toBeVisible()
+    // The list draws what is near the screen: scroll it through and note what shows on the way.
+    const seen = await screen.locator('.board-list').evaluate(async (list) => {
+      const titles: string[] = []
+      const cards: number[] = []
+      for (let top = 0; ; top += list.clientHeight / 2) {
+        list.scrollTop = top
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        for (const title of list.querySelectorAll('.my-section2__title')) if (!titles.includes(title.textContent ?? '')) titles.push(title.textContent ?? '')
+        for (const card of list.querySelectorAll('.target-card')) {
+          const id = Number(card.getAttribute('data-target-id'))
+          if (!cards.includes(id)) cards.push(id)
+        }
+        if (top >= list.scrollHeight - list.clientHeight) return { titles, cards, footer: list.querySelector('.home-footer')?.textContent ?? '' }
+      }
+    })
+    expect(seen.titles).toEqual(['邮票', '钱币', '非遗好礼', '书画'])
+    expect(seen.cards).toHaveLength(14)
+    for (const hidden of [8, 16]) expect(seen.cards).not.toContain(hidden)
+    expect(seen.footer).toContain('版权所有：维川文化艺术品交易有限公司')
+    expect(seen.footer).toContain('客服电话：400-000-0000')
+  })
+
+  test('the category strip brings its section to the top of the list', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    const screen = topScreen(page)
+    await screen.locator('.my-cate .van-tab', { hasText: '书画' }).click()
+    const section = screen.locator('#cateId-4')
+    await expect(section).toBeVisible()
+    await expect.poll(async () => Math.abs((await section.boundingBox())!.y - (await screen.locator('.board-list').boundingBox())!.y)).toBeLessThan(2)
+  })
+
+  test('each shortcut opens from its word as from its icon', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    await topScreen(page).locator('.home__shortcut span', { hasText: '注册' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/register/selectAgent')
+  })
+
+  test('the category strip follows the scroll, and a tapped tab scrolls to its section', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    const screen = topScreen(page)
+    const activeTab = screen.locator('.my-cate .van-tab--active')
+    const list = screen.locator('.board-list')
+    await expect(activeTab).toHaveText('邮票')
+    await expect(card(page, 1)).toBeVisible()
+    // The member scrolls down until the second category's header passes the top of the list.
+    await list.hover()
+    await expect(async () => {
+      await page.mouse.wheel(0, 200)
+      await expect(activeTab).toHaveText('钱币', { timeout: 300 })
+    }).toPass({ timeout: 10_000 })
+    const headerTop = await screen.locator('#cateId-2').evaluate((header, listTop) => header.getBoundingClientRect().top - listTop, await list.evaluate((element) => element.getBoundingClientRect().top))
+    expect(headerTop).toBeLessThanOrEqual(1)
+    await screen.locator('.my-cate .van-tab', { hasText: '书画' }).click()
+    await expect(screen.locator('#cateId-4')).toBeVisible()
+    await expect.poll(async () => (await screen.locator('#cateId-4').boundingBox())!.y - (await list.boundingBox())!.y).toBeLessThanOrEqual(1)
+    await expect(activeTab).toHaveText('书画')
   })
 
   test('a pushed quote changes the price on the home card and on the follow screen', async ({ page, sandbox }) => {
@@ -58,14 +110,32 @@ test.describe('home screen', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
   })
 
-  test('after the feed drops, the app reconnects and prices move again', async ({ page, sandbox }) => {
+  test('after the feed drops, prices are marked stale until it is back, then move again', async ({ page, sandbox }) => {
+    await openScreen(page, '/pages/home/index')
+    await whenFeedConnected(sandbox)
+    const mark = topScreen(page).locator('.feed-stale')
+    await expect(mark).toHaveCount(0)
+    const before = await latestPrice(page, 1).textContent()
+    await fetch(sandbox.url + '/__sandbox/feed/drop', { method: 'POST' })
+    await expect(mark).toHaveText('行情连接中断')
+    await expect(latestPrice(page, 1)).toHaveText(before ?? '')
+    await whenFeedConnected(sandbox)
+    await expect(mark).toHaveCount(0, { timeout: 6000 })
+    await pushPrice(sandbox, 13579)
+    await expect(latestPrice(page, 1)).toHaveText('￥135.79')
+  })
+
+  test('a network that comes back reconnects a dropped feed at once, with one socket', async ({ page, sandbox }) => {
     await openScreen(page, '/pages/home/index')
     await whenFeedConnected(sandbox)
     await fetch(sandbox.url + '/__sandbox/feed/drop', { method: 'POST' })
-    await expect.poll(() => feedClients(sandbox), { timeout: 2_000 }).toBe(0)
-    await whenFeedConnected(sandbox)
-    await pushPrice(sandbox, 13579)
-    await expect(latestPrice(page, 1)).toHaveText('￥135.79')
+    await expect(topScreen(page).locator('.feed-stale')).toBeVisible()
+    await page.evaluate(() => window.dispatchEvent(new Event('online')))
+    // Well before the 5000 ms reconnection delay.
+    await expect.poll(() => feedClients(sandbox), { timeout: 2000 }).toBe(1)
+    await expect(topScreen(page).locator('.feed-stale')).toHaveCount(0)
+    await page.waitForTimeout(5500)
+    expect(await feedClients(sandbox)).toBe(1)
   })
 
   test('the centre tab opens and closes the quick-action panel', async ({ page }) => {

@@ -17,6 +17,10 @@ const NEED_LOGIN = new Set([
   'pages_my/myGift/index',
   'pages_my/myBringup/query',
   'pages_my/myBringup/request',
+  'pages_my/myDeal/index',
+  'pages_my/myPublish/index',
+  'pages_my/myTarget/index',
+  'commons/orderList/my',
 ])
 
 /** Screens that name themselves when they load, by what they were opened for. */
@@ -47,7 +51,8 @@ test.describe('routes', () => {
   }
 })
 
-test('a reload keeps the top screen, and Back returns to the screen below', async ({ page }) => {
+test('a reload keeps the top screen, and Back returns to the screen below', async ({ page, sandbox }) => {
+  await storeLogin(page, sandbox)
   await openScreen(page, '/pages_my/myDeal/index')
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_my/myDeal/index')
   await page.reload()
@@ -91,4 +96,36 @@ test('a pushed screen keeps the one below alive; switching to a tab closes pushe
   await expect(page.locator('.page-host[data-route="commons/viewTarget/index"]')).toHaveCount(0)
   await expect(page.locator('.page-host[data-route="commons/publish/index"]')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+})
+
+test.describe('navigation bars', () => {
+  test('a route without its own screen still gets a way back in the system bar', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+    await page.evaluate(() => (window.location.hash = '#/commons/tradeTarget/index'))
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/tradeTarget/index')
+    await topScreen(page).locator('.van-nav-bar__left').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+  })
+
+  test('the officer login leads back to the screen below, or home when opened on its own', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    await page.evaluate(() => (window.location.hash = '#/pages_register/agent/index'))
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_register/agent/index')
+    await topScreen(page).locator('.van-nav-bar__left').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+  })
+
+  test('back arrows have one colour on the system bar and on a screen\'s own bar', async ({ page }) => {
+    const arrowColour = () => topScreen(page).locator('.van-nav-bar__arrow').first().evaluate((arrow) => getComputedStyle(arrow).color)
+    await openScreen(page, '/pages/home/index')
+    await topScreen(page).locator('.home__shortcut', { hasText: '资讯' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/articleList/index')
+    const systemBar = await arrowColour()
+    await page.goBack()
+    await topScreen(page).locator('.target-card[data-target-id="1"]').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/viewTarget/index')
+    expect(await arrowColour()).toBe(systemBar)
+    expect(systemBar).toBe('rgb(51, 51, 51)')
+  })
 })

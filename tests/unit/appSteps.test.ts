@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { calls, feed, log, updateTradeInfo, checkUpdate } = vi.hoisted(() => {
+const { calls, feed, log, network, target, checkUpdate } = vi.hoisted(() => {
   const calls: string[] = []
   const record =
     (name: string, result?: () => unknown) =>
@@ -10,14 +10,17 @@ const { calls, feed, log, updateTradeInfo, checkUpdate } = vi.hoisted(() => {
     }
   return {
     calls,
-    updateTradeInfo: vi.fn(),
     log: { info: vi.fn(record('log')), warn: vi.fn(), debug: vi.fn(), error: vi.fn() },
     feed: {
       addListener: vi.fn(record('addListener')),
       removeListener: vi.fn(record('removeListener')),
       connect: vi.fn(record('connect', () => Promise.reject(new Error('refused')))),
       close: vi.fn(record('close')),
+      onDownChange: vi.fn(),
+      reviveIfDown: vi.fn(),
     },
+    network: { onNetworkBack: vi.fn() },
+    target: { updateTradeInfo: vi.fn(), feedDown: false },
     checkUpdate: vi.fn(record('checkUpdate', () => Promise.resolve())),
   }
 })
@@ -25,7 +28,8 @@ vi.mock('@/utils/log', () => ({ log }))
 vi.mock('@/utils/websocket', () => ({ priceFeed: feed }))
 vi.mock('@/store/member', () => ({ useMemberStore: () => ({ init: () => calls.push('member.init') }) }))
 vi.mock('@/store/page', () => ({ usePageStore: () => ({ getDict: () => calls.push('getDict'), initScreen: () => calls.push('initScreen') }) }))
-vi.mock('@/store/target', () => ({ useTargetStore: () => ({ updateTradeInfo }) }))
+vi.mock('@/store/target', () => ({ useTargetStore: () => target }))
+vi.mock('@/platform/network', () => network)
 vi.mock('@/utils/update', () => ({ versionChecker: () => ({ checkUpdate }) }))
 
 import { appSteps } from '@/appSteps'
@@ -44,12 +48,25 @@ describe('app steps', () => {
 
     const handler = feed.addListener.mock.calls[0][0] as (message: { data: string }) => void
     handler({ data: '{"todayTradeTotalVolume":3}' })
-    expect(updateTradeInfo).toHaveBeenCalledWith({ todayTradeTotalVolume: 3 })
+    expect(target.updateTradeInfo).toHaveBeenCalledWith({ todayTradeTotalVolume: 3 })
 
     calls.length = 0
     appSteps.onUnload()
     expect(calls).toEqual(['removeListener', 'close'])
     expect(feed.removeListener).toHaveBeenCalledWith(handler)
+  })
+
+  it('hands the feed\'s outages to the target store, and revives a feed that is down on show and when the network returns', () => {
+    appSteps.onLaunch()
+    const toStore = feed.onDownChange.mock.calls[0][0] as (down: boolean) => void
+    toStore(true)
+    expect(target.feedDown).toBe(true)
+    toStore(false)
+    expect(target.feedDown).toBe(false)
+    appSteps.onShow()
+    expect(feed.reviveIfDown).toHaveBeenCalledTimes(1)
+    ;(network.onNetworkBack.mock.calls[0][0] as () => void)()
+    expect(feed.reviveIfDown).toHaveBeenCalledTimes(2)
   })
 
   it('every show logs and runs the version check', () => {

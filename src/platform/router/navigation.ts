@@ -30,9 +30,9 @@ export function pageStack(): PageStack {
   return current
 }
 
-/** True when a screen lies below the top one, so going back stays in the app. */
-export function canNavigateBack(): boolean {
-  return current !== null && current.stack.length > 1
+/** The stack when one is installed (a widget mounted alone has none). */
+export function installedPageStack(): PageStack | null {
+  return current
 }
 
 export function screenLoaderFor(path: string): ScreenLoader | undefined {

@@ -15,7 +15,6 @@ const { cate, config, target, feedback } = vi.hoisted(() => ({
 vi.mock('@/api', () => ({ api: { cate, config, target } }))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/visibility', () => ({ watchVisibility: (_element: Element, callback: (visible: boolean) => void) => (callback(true), () => undefined) }))
 
 import Home from '@/pages/home/index.vue'
 import Cate from '@/pages/cate/index.vue'
@@ -25,6 +24,7 @@ import { useTargetStore } from '@/store/target'
 import { useFollowStore } from '@/store/follow'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.restoreAllMocks())
 
 const record = (targetId: number, fields: Partial<TargetRecord> = {}): TargetRecord =>
   ({ targetId, targetName: '标的' + targetId, targetCateId: 1, tradeCode: 'A0' + targetId, newPrice: 1000, yesterdayClosePrice: 1000, isTrading: 'Y', isShow: 'Y', ...fields }) as TargetRecord
@@ -47,6 +47,10 @@ async function open(screen: typeof Home) {
 const cardIds = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.target-card').map((card) => Number(card.attributes('data-target-id')))
 
 beforeEach(() => {
+  // happy-dom lays nothing out: give the home board's list a phone screen's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('board-list') ? 800 : 120
+  })
   setActivePinia(createPinia())
   vi.clearAllMocks()
   cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: catalogue() })
@@ -131,6 +135,28 @@ describe('cards of the category and follow tabs follow the feed through the cata
     move(1250)
     await flushPromises()
     expect(shownPrice(wrapper)).toBe('￥12.50')
+  })
+})
+
+describe('stale prices', () => {
+  it.each([
+    ['home', Home],
+    ['category', Cate],
+    ['follow', Follow],
+  ])('the %s tab marks its prices while the feed is down, and keeps them', async (_name, screen) => {
+    await usePageStore().getTargetCate()
+    useFollowStore().followList = [1]
+    target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(1)], total: 1 })
+    usePageStore().selectedCateId = 1
+    const { wrapper } = await open(screen)
+    expect(wrapper.find('.feed-stale').exists()).toBe(false)
+    useTargetStore().feedDown = true
+    await flushPromises()
+    expect(wrapper.find('.feed-stale').text()).toBe('行情连接中断')
+    expect(wrapper.find('.target-card__now').text()).toBe('￥10.00')
+    useTargetStore().feedDown = false
+    await flushPromises()
+    expect(wrapper.find('.feed-stale').exists()).toBe(false)
   })
 })
 

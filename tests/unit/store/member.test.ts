@@ -114,6 +114,17 @@ describe('getMemberInfo', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '账号已冻结', icon: 'none' })
   })
 
+  it('logs out on an expired login and keeps the login form asked for, adding no toast to the client\'s', async () => {
+    const store = useMemberStore()
+    store.token = 'tok'
+    store.needLogin = true
+    user.getMemberInfo.mockResolvedValueOnce({ code: 401, msg: '登录已过期' })
+    await expect(store.getMemberInfo()).resolves.toBeUndefined()
+    expect(store.token).toBeNull()
+    expect(store.needLogin).toBe(true)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['plain text', () => Promise.resolve('<html>Bad Gateway</html>')],
     ['an envelope without code', () => Promise.resolve({ msg: '操作成功' })],

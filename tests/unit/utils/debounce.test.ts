@@ -26,4 +26,16 @@ describe('debounce', () => {
     vi.advanceTimersByTime(1000)
     expect(run).not.toHaveBeenCalled()
   })
+
+  it('with a maximum wait, calls that never pause still run it once per wait, with the latest arguments', () => {
+    const run = vi.fn()
+    const debounced = debounce(run, 3000, { maxWaitMs: 3000 })
+    for (let second = 0; second < 10; second++) {
+      debounced(second)
+      vi.advanceTimersByTime(1000)
+    }
+    expect(run.mock.calls).toEqual([[2], [5], [8]])
+    vi.advanceTimersByTime(3000)
+    expect(run.mock.calls).toEqual([[2], [5], [8], [9]])
+  })
 })

@@ -168,6 +168,74 @@ describe('price feed client', () => {
   })
 })
 
+describe('down and revived', () => {
+  async function opened() {
+    const client = feed()
+    const downs: boolean[] = []
+    client.onDownChange((down) => downs.push(down))
+    const connecting = client.connect()
+    latest().emit('open')
+    await connecting
+    return { client, downs }
+  }
+
+  it.each([
+    ['an abnormal close', (s: FakeSocket) => s.emit('close', { code: 1006, reason: '' })],
+    ['an error', (s: FakeSocket) => s.emit('error', new Error('x'))],
+    ['no message for three heartbeats', () => vi.advanceTimersByTime(6000)],
+  ])('goes down on %s and comes back up with the next message', async (_name, fail) => {
+    const { client, downs } = await opened()
+    fail(latest())
+    expect(client.down).toBe(true)
+    latest().emit('message', { data: 'pong' })
+    expect([client.down, downs]).toEqual([false, [true, false]])
+  })
+
+  it('stays up while the server answers the heartbeat, and a normal close is no outage', async () => {
+    const { client } = await opened()
+    for (let i = 0; i < 5; i++) {
+      vi.advanceTimersByTime(2000)
+      latest().emit('message', { data: 'pong' })
+    }
+    expect(client.down).toBe(false)
+    latest().emit('close', { code: 1000, reason: '' })
+    expect(client.down).toBe(false)
+  })
+
+  it('revived while down, it connects at once, closing the silent socket, and the old timer adds none', async () => {
+    const { client } = await opened()
+    vi.advanceTimersByTime(6000)
+    const silent = latest()
+    client.reviveIfDown()
+    expect(sockets).toHaveLength(2)
+    expect(silent.closedWith).toEqual([1000, '重新连接'])
+    // The replaced socket's late close neither reconnects nor marks the feed.
+    silent.emit('close', { code: 1006, reason: '' })
+    latest().emit('open')
+    expect(client.down).toBe(false)
+    vi.advanceTimersByTime(10_000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('revived after a drop, it skips the 5000 ms wait and leaves one pending attempt', async () => {
+    const { client } = await opened()
+    latest().emit('close', { code: 1006, reason: '' })
+    client.reviveIfDown()
+    client.reviveIfDown()
+    expect(sockets).toHaveLength(2)
+    vi.advanceTimersByTime(5000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('revive does nothing while the feed is up or closed by the app', async () => {
+    const { client } = await opened()
+    client.reviveIfDown()
+    client.close()
+    client.reviveIfDown()
+    expect(sockets).toHaveLength(1)
+  })
+})
+
 describe('listeners', () => {
   it('run in order, a throwing one does not stop the others, "pong" reaches none', () => {
     const client = feed()

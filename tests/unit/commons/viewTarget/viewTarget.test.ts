@@ -139,6 +139,14 @@ describe('target detail', () => {
     expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 500, buyCount: 2, sellAmount: 0, sellCount: 0 }))
   })
 
+  it('marks its prices while the feed is down', async () => {
+    const { screen } = await open()
+    useTargetStore().feedDown = true
+    await flushPromises()
+    expect(screen.find('.view-target__trade .feed-stale').text()).toBe('行情连接中断')
+    expect(priceBlock(screen)).toContain('￥130.00')
+  })
+
   it('reloads the record and the board each time it is shown', async () => {
     const { run } = await open()
     refreshes = 0

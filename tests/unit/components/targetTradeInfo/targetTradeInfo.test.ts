@@ -137,6 +137,17 @@ describe('taking an order', () => {
     expect(formShown()).toBe(false)
   })
 
+  it.each([
+    ['sell', '当前寄卖信息', '请输入买入数量'],
+    ['buy', '当前求购信息', '请输入卖出数量'],
+  ])('the confirmation of a %s order reads "%s" and "%s"', async (sideName, title, placeholder) => {
+    logIn()
+    const panel = await mountPanel()
+    await openConfirmation(panel, sideName)
+    expect(document.querySelector('.trade-form__title')?.textContent).toBe(title)
+    expect(document.querySelector('.trade-form input[placeholder]:not([readonly])')?.getAttribute('placeholder')).toBe(placeholder)
+  })
+
   it('refuses the member\'s own order without opening the confirmation', async () => {
     logIn(2)
     const panel = await mountPanel()

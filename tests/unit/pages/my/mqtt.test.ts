@@ -53,7 +53,8 @@ const lastClient = () => connections[connections.length - 1].client
 const subscribedTopics = (client: FakeBrokerClient) => client.subscribe.mock.calls.map(([topic]) => topic)
 
 function open() {
-  const opened = mountScreen(Mqtt, { query: {}, attachTo: document.body })
+  // The kit's bar measures itself on timers that would outlive the test.
+  const opened = mountScreen(Mqtt, { query: {}, attachTo: document.body, global: { stubs: { VanNavBar: true } } })
   const button = (label: string) => opened.screen.findAll('button').find((b) => b.text() === label)!
   return { ...opened, button, banner: () => opened.screen.find('.mqtt-status').text() }
 }

@@ -59,6 +59,13 @@ describe('officer member list', () => {
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '该号码已隐藏，无法拨打' }))
   })
 
+  it('says so when the officer has no members', async () => {
+    getMemberList.mockResolvedValue({ code: 200, rows: [], total: 0 })
+    const screen = mount(Members)
+    await flushPromises()
+    expect(screen.find('.van-empty').text()).toContain('暂无数据')
+  })
+
   it('keeps the rows it has, silently, when a page is refused', async () => {
     getMemberList.mockResolvedValueOnce({ code: 200, rows: [row(4)], total: 11 }).mockResolvedValueOnce({ code: 500, msg: '系统繁忙' })
     const screen = mount(Members)

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const { getOtherInfo, updateUserOtherInfo, fileUplaodOss } = vi.hoisted(() => ({ getOtherInfo: vi.fn(), updateUserOtherInfo: vi.fn(), fileUplaodOss: vi.fn() }))
 vi.mock('@/api', () => ({ api: { otherInfo: { getOtherInfo }, userOtherInfo: { updateUserOtherInfo }, common: { fileUplaodOss } } }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/router/navigation', () => ({ installedPageStack: () => null, navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/pickers', () => ({ chooseImage: vi.fn(() => Promise.resolve([{ path: 'blob:picked', name: 'a.jpg', size: 1, type: 'image/jpeg' }])) }))
 
 import { showModal, showToast } from '@/platform/feedback'

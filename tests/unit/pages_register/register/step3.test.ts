@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const { getOtherInfo, updateUserOtherInfo, getNotice } = vi.hoisted(() => ({ getOtherInfo: vi.fn(), updateUserOtherInfo: vi.fn(), getNotice: vi.fn() }))
 vi.mock('@/api', () => ({ api: { otherInfo: { getOtherInfo }, userOtherInfo: { updateUserOtherInfo }, notice: { getNotice } } }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/router/navigation', () => ({ installedPageStack: () => null, navigateBack: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()) }))
 
 import { showModal, showToast } from '@/platform/feedback'
 import { useMemberStore } from '@/store/member'

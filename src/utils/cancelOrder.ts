@@ -1,0 +1,26 @@
+// Cancelling one of the member's own orders: at once, without a question, one at a time, so a
+// second tap while a cancel (or the reload after it) runs sends nothing.
+import { ref } from 'vue'
+import { api } from '@/api'
+import { showToast } from '@/platform/feedback'
+import { settle, showRefusal } from './answer'
+import { singleFlight } from './singleFlight'
+import type { TradeOrder } from '@/types/trade'
+
+export function useCancelOrder(afterCancel: () => Promise<unknown>) {
+  /** The order whose cancel is under way, for its button's spinner. */
+  const cancelling = ref<number | null>(null)
+  const flight = singleFlight(async (order: TradeOrder) => {
+    if (order.isCancel === 'Y') return
+    cancelling.value = order.tradeOrderId
+    try {
+      const answer = await settle(api.tradeOrder.delTradeOrder(order.tradeOrderId))
+      if (!answer.ok) return showRefusal(answer, { mask: true })
+      showToast({ title: '撤单成功', icon: 'success' })
+      await afterCancel()
+    } finally {
+      cancelling.value = null
+    }
+  })
+  return { cancel: flight.run, cancelling }
+}
