@@ -13,7 +13,7 @@ export interface AuthState {
 
 const BLACK = '#333333'
 const GREEN = '#0a7d3e'
-const RED = '#ee0a24'
+const RED = '#d9001b'
 const ORANGE = '#ff976a'
 
 const STATES: Record<number, AuthState> = {
