@@ -35,6 +35,13 @@ module.exports = {
       to: { path: '^src/(pages|commons|pages_my|pages_register|components)/' },
     },
     {
+      name: 'client-knows-no-app',
+      comment: 'The HTTP client gets its token source and 401 handler at start-up; it imports no store, router or screen.',
+      severity: 'error',
+      from: { path: '^src/utils/request\\.ts$' },
+      to: { path: ['^src/(store|api|modules|pages|commons|pages_my|pages_register|components)/', '^src/platform/router/'] },
+    },
+    {
       name: 'api-knows-no-state',
       comment: 'The catalogue of operations builds requests; stores and the platform are above or beside it.',
       severity: 'error',

@@ -1,17 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { CHROMIUM_MISSING, findChromium } from './build/chromium'
 
-// Debian's chromium, found on PATH or through CHROMIUM_PATH; never a downloaded browser.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
+  const found = findChromium()
+  if (!found) throw new Error(CHROMIUM_MISSING)
+  return found
 }
 
 export default defineConfig({

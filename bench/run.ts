@@ -22,7 +22,8 @@ const dist = path.resolve('dist-bench')
 execSync(`npx vite build --mode sandbox --outDir ${dist} --logLevel error`, { stdio: 'inherit' })
 
 const build = buildCheck(dist)
-console.log(`\nEntry script ${build.entry}: ${build.entryGzipKb.toFixed(1)} KB gzip (budget 60 KB)`)
+const ENTRY_BUDGET_KB = 60
+console.log(`\nEntry script ${build.entry}: ${build.entryGzipKb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB${build.entryGzipKb > ENTRY_BUDGET_KB ? ', OVER BUDGET' : ''})`)
 console.log(`  object-store SDK: ${build.staticImporters.length ? 'imported statically by ' + build.staticImporters.join(', ') : 'loaded on demand only'}`)
 
 for (const board of [

@@ -1,4 +1,4 @@
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 
 export type ToastIcon = 'success' | 'error' | 'none'
 
@@ -42,8 +42,9 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const { showDialog } = await import('./dialog')
   return showDialog({
     title,
     message: content,

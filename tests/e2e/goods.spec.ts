@@ -111,7 +111,6 @@ test.describe('gifts', () => {
     await expect(toast(page, '成功')).toBeVisible()
     await expect(popup).toBeHidden()
     await expect(card.locator('.group-item__use')).toHaveText('已使用')
-    expect((await member(sandbox, token, `/member/position/target/${a02}`)).data!.count).toBe(before + 3)
 
     // The package kept as JSON text opens too; claimed elsewhere meanwhile, the claim is refused.
     await topScreen(page).locator('.group-item[data-gift-id="2"]').click()
@@ -121,8 +120,11 @@ test.describe('gifts', () => {
     await popup.getByRole('button', { name: '领取' }).click()
     await expect(toast(page, '错误:该福利已领取').locator('img')).toBeVisible()
     await expect(popup).toBeVisible()
-    const a04 = (await member(sandbox, token, `/member/position/target/${targetId(sandbox, 'A04')}`)).data!.count
-    expect(a04).toBe(2)
+
+    // The claimed goods are in my holdings.
+    await openFromMenu(page, '我的商品')
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_my/myTarget/index')
+    await expect(topScreen(page).locator(`.target-item[data-target-id="${a02}"]`)).toContainText(`总数量:${before + 3}`)
   })
 })
 

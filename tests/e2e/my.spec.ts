@@ -53,6 +53,10 @@ test.describe('my screen', () => {
     await expect(funds(page)).toHaveText(expected.funds)
     await expect(goods(page)).toHaveText(expected.goods)
     await expect(topScreen(page).locator('.account-level')).toHaveText('会员等级')
+    // The badge is named by its level and loads from the address stored records use.
+    const badge = topScreen(page).getByRole('img', { name: /会员$/ })
+    await expect(badge).toHaveAttribute('src', /\/static\/images\/(jin|tong|yin)\.png$/)
+    await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await expect(topScreen(page).locator('.user-title')).toHaveText('欢迎您:尊贵的 80000001 客户')
   })
 

@@ -173,3 +173,55 @@ describe('follow screen', () => {
     expect(wrapper.text().includes('您还没有收藏任何商品~')).toBe(empty)
   })
 })
+
+describe('sort bar of the category and follow tabs', () => {
+  const sortable = (): TargetCategory[] => [
+    {
+      targetCateId: 1,
+      targetCateName: '邮票',
+      busTargets: [record(1, { newPrice: 1200, targetTodayTotalCount: 5 }), record(2, { newPrice: 800, targetTodayTotalCount: 9 }), record(3, { newPrice: 0, yesterdayClosePrice: 1500, targetTodayTotalCount: 1 })],
+    },
+  ]
+  const tap = (wrapper: ReturnType<typeof mount>, title: string) => wrapper.findAll('.my-order').find((item) => item.text() === title)!.trigger('click')
+
+  it.each([
+    ['category', Cate],
+    ['follow', Follow],
+  ])('the %s tab sorts its cards on the phone and shows the direction', async (_name, screen) => {
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: sortable() })
+    await usePageStore().getTargetCate()
+    useFollowStore().followList = [1, 2, 3]
+    target.listTargetByCate.mockResolvedValue({ code: 200, rows: sortable()[0].busTargets, total: 3 })
+    usePageStore().selectedCateId = 1
+    const { wrapper } = await open(screen)
+    const asked = target.listTargetByCate.mock.calls.length
+    expect(cardIds(wrapper)).toEqual([1, 2, 3])
+    // The records carry no listing time: "新品" cannot sort and is not offered.
+    expect(wrapper.findAll('.my-order').map((item) => item.text())).toEqual(['综合', '销量', '价格'])
+    await tap(wrapper, '价格')
+    expect(cardIds(wrapper)).toEqual([2, 1, 3])
+    expect(wrapper.find('[aria-label="价格 升序"]').exists()).toBe(true)
+    await tap(wrapper, '价格')
+    expect(cardIds(wrapper)).toEqual([3, 1, 2])
+    expect(wrapper.find('[aria-label="价格 降序"]').exists()).toBe(true)
+    await tap(wrapper, '销量')
+    expect(cardIds(wrapper)).toEqual([2, 1, 3])
+    await tap(wrapper, '综合')
+    expect(cardIds(wrapper)).toEqual([1, 2, 3])
+    expect(target.listTargetByCate.mock.calls.length).toBe(asked)
+  })
+
+  it('offers "新品" when the records carry a listing time, newest first', async () => {
+    const listed = sortable()
+    listed[0].busTargets.forEach((item, at) => (item.createTime = `2026-0${3 - at}-01 09:00:00`))
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: listed })
+    await usePageStore().getTargetCate()
+    useFollowStore().followList = [1, 2, 3]
+    const { wrapper } = await open(Follow)
+    await tap(wrapper, '新品')
+    expect(cardIds(wrapper)).toEqual([1, 2, 3])
+    await tap(wrapper, '新品')
+    expect(cardIds(wrapper)).toEqual([3, 2, 1])
+  })
+})
+

@@ -2,6 +2,7 @@
 // sandbox's object store (which checks the temporary credentials and the signature).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
+import processConsole from 'node:console'
 import { emptyObjectStore, issueCredentials, objectStore, type ObjectStoreState } from '../../../sandbox/objectStore'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { registerLocalFile } from '@/platform/pickers'
@@ -78,6 +79,8 @@ describe('multipart upload to the object store', () => {
     ['a wrong secret', { accessKeySecret: 'not-the-secret' }, 'SignatureDoesNotMatch'],
     ['a wrong security token', { securityToken: 'forged' }, 'InvalidSecurityToken'],
   ])('is refused with %s, stores nothing and hides the indicator', async (_name, tamper, code) => {
+    // The test DOM reports the refused request on the process console: expected here.
+    vi.spyOn(processConsole, 'error').mockImplementation(() => undefined)
     const { picked } = videoFile(300 * 1024)
     const held = store.objects.size
     await expect(uploadToRegistrationOss(await clientFor('reg-video', tamper), { path: picked.path })).rejects.toMatchObject({ code })

@@ -237,7 +237,8 @@ describe('down and revived', () => {
 })
 
 describe('listeners', () => {
-  it('run in order, a throwing one does not stop the others, "pong" reaches none', () => {
+  it('run in order, a throwing one does not stop the others and is logged, "pong" reaches none', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const client = feed()
     const seen: string[] = []
     const first = (m: { data: string }) => seen.push('first:' + m.data)
@@ -254,6 +255,7 @@ describe('listeners', () => {
     client.removeListener(() => undefined)
     latest().emit('message', { data: '{}' })
     expect(seen).toEqual(['first:connected', 'last:connected', 'last:{}'])
+    expect(logged.mock.calls.map((call) => call.join(' '))).toEqual([expect.stringContaining('消息处理函数执行出错'), expect.stringContaining('消息处理函数执行出错')])
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import processConsole from 'node:console'
 
 const { getVerify } = vi.hoisted(() => ({ getVerify: vi.fn() }))
 vi.mock('@/api', () => ({ api: { verify: { getVerify } } }))
@@ -8,6 +9,9 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn()
 import { config } from '@/config'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import Captcha from '@/components/common/captcha.vue'
+
+/** The test DOM refuses to load the service's script and says so on the process console: expected here. */
+const quietScriptLoading = () => vi.spyOn(processConsole, 'error').mockImplementation(() => undefined)
 
 /** A stand-in for the cloud service's script: records its options and popup openings. */
 function installService() {
@@ -81,6 +85,7 @@ describe('captcha', () => {
   })
 
   it('opens the popup once the service is ready when showCap came first', async () => {
+    quietScriptLoading()
     const captcha = mount(Captcha, { attachTo: document.body })
     captcha.vm.showCap('13800000001')
     const service = installService()
@@ -124,6 +129,7 @@ describe('captcha', () => {
   })
 
   it('reports a script that does not load', async () => {
+    quietScriptLoading()
     const captcha = mount(Captcha, { attachTo: document.body })
     const script = document.head.querySelector('script')!
     expect(script.src).toBe(config.captchaScriptUrl)

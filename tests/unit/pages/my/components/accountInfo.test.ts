@@ -12,12 +12,9 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 import { useMemberStore } from '@/store/member'
 import { usePageStore } from '@/store/page'
 import AccountInfo from '@/pages/my/components/accountInfo.vue'
-import jinUrl from '@/static/images/jin.svg'
-import tongUrl from '@/static/images/tong.svg'
-import yinUrl from '@/static/images/yin.svg'
 import type { TargetRecord } from '@/types/catalogue'
 
-const BADGES: Record<string, string> = { gold: jinUrl, bronze: tongUrl, silver: yinUrl, none: 'none' }
+const BADGES: Record<string, string> = { gold: '/static/images/jin.png 金牌会员', bronze: '/static/images/tong.png 铜牌会员', silver: '/static/images/yin.png 银牌会员', none: 'none' }
 
 const target = (targetId: number, newPrice: number, yesterdayClosePrice: number) =>
   ({ targetId, newPrice, yesterdayClosePrice }) as TargetRecord
@@ -74,7 +71,8 @@ describe('account summary', () => {
     const block = await mountLoggedIn()
     const picture = level(block).find('img')
     expect(level(block).text()).toBe(text)
-    expect(picture.exists() ? picture.attributes('src') : 'none').toBe(BADGES[badge])
+    // The picture says the level to whoever cannot see it, and sits where stored addresses point.
+    expect(picture.exists() ? `${picture.attributes('src')} ${picture.attributes('alt')}` : 'none').toBe(BADGES[badge])
   })
 
   it('clears on logout', async () => {
