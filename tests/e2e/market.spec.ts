@@ -25,6 +25,19 @@ async function whenFeedConnected(sandbox: Sandbox) {
 }
 
 test.describe('home screen', () => {
+  for (const address of ['/pages/home/index', '/pages_my/myAmount/index']) {
+    test(`opening ${address} asks for the catalogue once`, async ({ page }) => {
+      const loads: string[] = []
+      page.on('request', (request) => {
+        if (request.url().includes('/web/targetCate/list')) loads.push(request.url())
+      })
+      await openScreen(page, address)
+      await expect(topScreen(page)).toHaveAttribute('data-route', address.slice(1))
+      await page.waitForTimeout(1500)
+      expect(loads).toHaveLength(1)
+    })
+  }
+
   test('shows each category with its shown cards, then the footer, as the list scrolls', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
     const screen = topScreen(page)

@@ -58,6 +58,13 @@ beforeEach(() => {
 })
 
 describe('home screen', () => {
+  it('asks nothing for its first show, which launch\'s catalogue load serves, and reloads on each return', async () => {
+    const { show } = await open(Home)
+    expect(cate.listTargetCateWithTarget).not.toHaveBeenCalled()
+    await show()
+    expect(cate.listTargetCateWithTarget).toHaveBeenCalledOnce()
+  })
+
   it('applies a message that came before the catalogue once the catalogue arrives; a price of 0 keeps the price', async () => {
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 500, msg: '忙' })
     useTargetStore().updateTradeInfo({
