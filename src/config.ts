@@ -17,6 +17,8 @@ export interface AppConfig {
   captchaScriptIntegrity: string
   webBuildUrl: string
   downloadUrl: string
+  /** The app's store page, which an update opens on iOS (empty: the release's own address). */
+  iosStoreUrl: string
   /** The installed version name, compared with the backend's current release. */
   versionName: string
   mqttUrl: string
@@ -84,6 +86,7 @@ export function readConfig(env: Env, location: { origin: string; protocol: strin
     captchaScriptIntegrity: text(env, 'VITE_CAPTCHA_SCRIPT_INTEGRITY'),
     webBuildUrl: text(env, 'VITE_WEB_BUILD_URL', location.origin + '/'),
     downloadUrl: onServingOrigin(text(env, 'VITE_DOWNLOAD_URL'), location.origin),
+    iosStoreUrl: text(env, 'VITE_IOS_STORE_URL'),
     versionName: text(env, 'VITE_APP_VERSION_NAME', '1.4.39'),
     mqttUrl: onServingHost(text(env, 'VITE_MQTT_URL', 'ws://localhost:5570/mqtt'), location),
     mqttUsername: text(env, 'VITE_MQTT_USERNAME'),

@@ -10,7 +10,7 @@ const UNSAFE = '<script>window.__noticeScriptRan = true</script><img src="/none.
 
 function agreement(heading: string, clauses: string[]): string {
   const items = clauses.map((clause) => `<li>${clause}</li>`).join('')
-  return `<h3>${heading}</h3><p style="color: #5677fc;"><strong>请您务必审慎阅读、充分理解各条款内容。</strong></p><ol>${items}</ol>${UNSAFE}<p><a href="javascript:window.__noticeScriptRan = true">查看更多</a></p>`
+  return `<h3>${heading}</h3><p style="color: #3d5bd9;"><strong>请您务必审慎阅读、充分理解各条款内容。</strong></p><ol>${items}</ol>${UNSAFE}<p><a href="javascript:window.__noticeScriptRan = true">查看更多</a></p>`
 }
 
 export function seedNotices(): SandboxNotice[] {

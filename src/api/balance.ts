@@ -3,6 +3,6 @@ import type { FundFlowRow, WithdrawalRequest } from '@/types/funds'
 import { withBody, withQuery } from './operation'
 
 export const balance = {
-  addRequest: withBody<WithdrawalRequest>('post', '/member/manalBalanceIo/addReqeust'),
+  addRequest: withBody<WithdrawalRequest, null>('post', '/member/manalBalanceIo/addReqeust'),
   listInOrOutMoneyList: withQuery<PageQuery, FundFlowRow[]>('/member/manalBalanceIo/list'),
 }

@@ -4,8 +4,8 @@ import type { BringupForm, BringupRow } from '@/types/bringup'
 
 export const bringup = {
   listRequest: withQuery<PageQuery, BringupRow[]>('/member/bringup/list'),
-  getRequest: withPath('get', '/bringup/request/'),
-  addBringup: withBody<BringupForm>('post', '/member/bringup'),
-  updateRequest: withBody('put', '/bringup/request'),
-  delRequest: withPath('delete', '/bringup/request/'),
+  getRequest: withPath<BringupRow>('get', '/bringup/request/'),
+  addBringup: withBody<BringupForm, null>('post', '/member/bringup'),
+  updateRequest: withBody<Partial<BringupRow>, null>('put', '/bringup/request'),
+  delRequest: withPath<null>('delete', '/bringup/request/'),
 }

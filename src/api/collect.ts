@@ -5,7 +5,7 @@ import type { CollectApplication, CollectForm } from '@/types/collect'
 export const collect = {
   listCollect: withQuery<PageQuery, CollectApplication[]>('/member/collectRequest/list'),
   getCollectInfo: withPath<CollectApplication>('get', '/member/collectRequest/'),
-  addRequest: withBody<CollectForm>('post', '/member/collectRequest'),
-  updateCollect: withBody<CollectForm>('put', '/member/collectRequest'),
-  delRequest: withPath('delete', '/member/collectRequest/'),
+  addRequest: withBody<CollectForm, null>('post', '/member/collectRequest'),
+  updateCollect: withBody<CollectForm, null>('put', '/member/collectRequest'),
+  delRequest: withPath<null>('delete', '/member/collectRequest/'),
 }

@@ -2,6 +2,6 @@ import type { AssetPasswordReset, LoginPasswordReset } from '@/types/funds'
 import { withBody } from './operation'
 
 export const resetPassword = {
-  resetPassword: withBody<LoginPasswordReset>('post', '/web/resetPassword'),
-  resetAssetPassword: withBody<AssetPasswordReset>('post', '/member/resetAssetPassword'),
+  resetPassword: withBody<LoginPasswordReset, null>('post', '/web/resetPassword'),
+  resetAssetPassword: withBody<AssetPasswordReset, null>('post', '/member/resetAssetPassword'),
 }

@@ -4,6 +4,6 @@ import type { GiftEntry, GiftRow } from '@/types/gift'
 
 export const sendMessage = {
   getSendMessageList: withQuery<PageQuery, GiftRow[]>('/member/sendMessage/getSendMessageList'),
-  updateSendMessage: withPath('get', '/member/sendMessage/clickMessage/'),
+  updateSendMessage: withPath<null>('get', '/member/sendMessage/clickMessage/'),
   getMessageInfo: withPath<GiftEntry[]>('get', '/member/sendMessage/getMessageInfo/'),
 }

@@ -2,7 +2,8 @@
 import { nativePlatform } from './native/shell'
 
 export async function preparePlatform(): Promise<void> {
-  if (!nativePlatform()) return
+  const platform = nativePlatform()
+  if (!platform) return
   const { installNativeAdapters } = await import('./native/index')
-  await installNativeAdapters()
+  await installNativeAdapters(platform)
 }

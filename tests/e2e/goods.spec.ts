@@ -57,7 +57,7 @@ test.describe('consignment', () => {
     await form.locator('.collect-form__in-date').click()
     await page.locator('.van-picker__confirm:visible').click()
     const [y, m, d] = today().split('-')
-    await expect(form.locator('.collect-form__in-date input')).toHaveValue(`${y}年${m}月${d}日`)
+    await expect(form.locator('.collect-form__in-date')).toContainText(`${y}年${m}月${d}日`)
     await form.locator('.collect-form__submit').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_my/myCollect/plan')
@@ -135,7 +135,7 @@ test.describe('pick-up', () => {
     await picker.locator('.van-picker-column__item', { hasText: name }).click()
     await page.waitForTimeout(400)
     await picker.locator('.van-picker__confirm').click()
-    await expect(topScreen(page).locator('.bringup-request__target input')).toHaveValue(name)
+    await expect(topScreen(page).locator('.bringup-request__target')).toContainText(name)
   }
 
   test('the available figure follows the chosen target; the backend refuses above it and takes a request within it', async ({ page, sandbox }) => {

@@ -1,4 +1,4 @@
-import { test, expect, openScreen, topScreen } from './fixtures'
+import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Sandbox } from '../../sandbox/server'
 
@@ -50,6 +50,23 @@ test.describe('hostile backend text', () => {
     expect(await beyondRight(page, '.view-target__desc p')).toBeLessThanOrEqual(0)
   })
 })
+
+for (const [screenName, address] of [
+  ['the agreement screen', '/pages_register/register/xieyi1?id=12'],
+  ['wizard step 3', '/pages_register/register/step3'],
+]) {
+  test(`a long unbroken agreement title and text wrap within the phone's width on ${screenName}`, async ({ page, sandbox }) => {
+    const notice = sandbox.ctx.db.notices.find((n) => n.noticeId === 12)!
+    notice.noticeTitle = '协'.repeat(3) + '8'.repeat(150)
+    notice.noticeContent = '<p>' + 'x'.repeat(400) + '</p>'
+    await storeLogin(page, sandbox)
+    await openScreen(page, address)
+    await expect(topScreen(page).locator('.agreement-title')).toContainText('8'.repeat(150))
+    expect(await overflow(page)).toBeLessThanOrEqual(0)
+    expect(await beyondRight(page, '.agreement-title')).toBeLessThanOrEqual(0)
+    expect(await beyondRight(page, '.agreement-content p')).toBeLessThanOrEqual(0)
+  })
+}
 
 test.describe('target detail under a failing backend', () => {
   test('a failed target request shows the error state, and its retry brings the record and the board', async ({ page, sandbox }) => {

@@ -123,7 +123,7 @@ test.describe('publishing an order', () => {
     await expect(screen.locator('.limit-max')).toHaveText('140.8')
     await screen.locator('.limit-min').click()
     await screen.locator('.publish__stock input').fill('7')
-    await expect(screen.locator('.publish__total')).toHaveText('合计金额: ¥806.40')
+    await expect(screen.locator('.van-submit-bar__text')).toHaveText('合计金额:¥806.40')
     const before = sandbox.ctx.db.board.orders.length
     await screen.getByRole('button', { name: '确定并发布' }).dblclick()
     await expect(toast(page, '下单成功')).toBeVisible()

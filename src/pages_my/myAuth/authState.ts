@@ -12,8 +12,8 @@ export interface AuthState {
 }
 
 const BLACK = '#333333'
-const GREEN = '#07c160'
-const RED = '#ee0a24'
+const GREEN = '#0a7d3e'
+const RED = '#d9001b'
 const ORANGE = '#ff976a'
 
 const STATES: Record<number, AuthState> = {

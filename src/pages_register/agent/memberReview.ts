@@ -8,7 +8,7 @@ export interface ReviewLook {
 const LOOKS: Record<number, ReviewLook> = {
   0: { text: '待审核', color: '#999999' },
   1: { text: '通过', color: '#19be6b' },
-  2: { text: '未通过', color: '#e63c3c' },
+  2: { text: '未通过', color: 'var(--color-up)' },
 }
 
 /** A state the list does not know is still waiting, shown in yellow. */

@@ -9,7 +9,10 @@ import { foregroundAdapter } from '../appLifecycle'
 import { clipboardAdapter } from '../clipboard'
 import { diallerAdapter } from '../dialler'
 import { storageAdapter } from '../storage'
+import { createNativeUpdater, updaterAdapter } from '../updates'
 import { loadCachedStore, type AsyncTextStore } from './cachedStore'
+import type { NativePlatform } from './shell'
+import { createUpdateShell } from './updateShell'
 
 const preferences: AsyncTextStore = {
   keys: async () => (await Preferences.keys()).keys,
@@ -25,7 +28,7 @@ const keychain: AsyncTextStore = {
   removeItem: (key) => SecureStorage.removeItem(key),
 }
 
-export async function installNativeAdapters(): Promise<void> {
+export async function installNativeAdapters(platform: NativePlatform): Promise<void> {
   const [plain, secure] = await Promise.all([loadCachedStore('Preferences', preferences), loadCachedStore('SecureStorage', keychain)])
   storageAdapter.use({ plain, secure })
   foregroundAdapter.use((onChange) => {
@@ -35,4 +38,5 @@ export async function installNativeAdapters(): Promise<void> {
   diallerAdapter.use((address) => {
     void AppLauncher.openUrl({ url: address })
   })
+  updaterAdapter.use(createNativeUpdater(createUpdateShell(platform)))
 }

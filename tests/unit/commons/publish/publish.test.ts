@@ -40,7 +40,7 @@ async function open(query: Record<string, string>, loggedIn = true) {
 }
 
 const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
-const submit = (screen: ReturnType<typeof mount>) => screen.find('.publish__submit').trigger('click')
+const submit = (screen: ReturnType<typeof mount>) => screen.find('.van-submit-bar__button').trigger('click')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -80,7 +80,7 @@ describe('publish', () => {
     const { screen } = await open({ type: 'buy' })
     expect(screen.find('.limit-min').exists()).toBe(false)
     expect(screen.find<HTMLInputElement>('.publish__price input').element.value).toBe('1.00')
-    expect(screen.find('.publish__total').text()).toBe('合计金额: ¥1.00')
+    expect(screen.find('.van-submit-bar__text').text()).toBe('合计金额:¥1.00')
     expect(screen.find('.publish__sellable').exists()).toBe(false)
     await submit(screen)
     await flushPromises()
@@ -92,7 +92,7 @@ describe('publish', () => {
     const { screen } = await open({ type: 'buy', targetId: '1' })
     await screen.find('.limit-min').trigger('click')
     await screen.find('.publish__stock input').setValue('7')
-    expect(screen.find('.publish__total').text()).toBe('合计金额: ¥806.40')
+    expect(screen.find('.van-submit-bar__text').text()).toBe('合计金额:¥806.40')
     tradeOrder.addTradeOrder.mockResolvedValue({ code: 200, msg: '下单成功' })
     await submit(screen)
     await flushPromises()
@@ -113,7 +113,7 @@ describe('publish', () => {
   it('an emptied quantity counts as 1', async () => {
     const { screen } = await open({ type: 'buy', targetId: '1' })
     await screen.find('.publish__stock input').setValue('')
-    expect(screen.find('.publish__total').text()).toBe('合计金额: ¥130.00')
+    expect(screen.find('.van-submit-bar__text').text()).toBe('合计金额:¥130.00')
   })
 
   it('posts once for taps while the request is under way and after it succeeded, then goes back', async () => {

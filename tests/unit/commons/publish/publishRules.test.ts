@@ -19,12 +19,12 @@ describe('publish search', () => {
 
 describe('order total', () => {
   it.each([
-    [115.2, 7, '806.40'],
-    ['130.56', 3, '391.68'],
-    [0.1, 3, '0.30'],
-    ['', 5, '0.00'],
-    ['abc', 5, '0.00'],
-  ])('%s × %s is ¥%s', (price, stock, total) => {
+    [115.2, 7, 80640],
+    ['130.56', 3, 39168],
+    [0.1, 3, 30],
+    ['', 5, 0],
+    ['abc', 5, 0],
+  ])('%s × %s is %s cents', (price, stock, total) => {
     expect(orderTotal(price, stock)).toBe(total)
   })
 })

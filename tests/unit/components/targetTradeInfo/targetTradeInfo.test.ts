@@ -106,6 +106,8 @@ describe('order board', () => {
     expect(panel.find('.trade-info__loading').exists()).toBe(false)
     await panel.setProps({ targetInfo: target })
     expect(panel.find('.trade-info__loading').exists()).toBe(true)
+    // Sized in layout units the browser accepts, so the spinner has its size.
+    expect(panel.find<HTMLElement>('.trade-info__loading .van-loading__spinner').element.style.width).toBe('calc(36 * var(--rpx))')
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
     expect(tradeOrder.listTradeOrder).toHaveBeenCalledWith({ deep: 5, targetId: 7 })

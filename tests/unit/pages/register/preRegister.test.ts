@@ -64,9 +64,9 @@ describe('preRegister', () => {
   it('colours the button blue only when phone, code and agreement are given', async () => {
     const screen = open()
     await fill(screen, { phone: '13900000009', code: '1234' })
-    expect(screen.find('.register-submit').attributes('style')).toContain('#acbdfeff')
+    expect(screen.find('.register-submit').attributes('style')).toContain('#6a6a6a')
     await tick(screen)
-    expect(screen.find('.register-submit').attributes('style')).toContain('#5677fc')
+    expect(screen.find('.register-submit').attributes('style')).toContain('#3d5bd9')
   })
 
   it('registers, keeps the token in memory only, empties the form but the officer code, and opens step 1', async () => {

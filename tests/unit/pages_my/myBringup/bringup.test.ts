@@ -65,7 +65,7 @@ describe('pick-up request', () => {
     ])
     await choose(1)
     expect(position.getPositionByTargetId).toHaveBeenCalledWith(2)
-    expect(screen.find<HTMLInputElement>('.bringup-request__target input').element.value).toBe('邮票-纪念封-A02')
+    expect(screen.find('.bringup-request__target .picker-row__value').text()).toBe('邮票-纪念封-A02')
     expect(available()).toBe('25')
   })
 
@@ -103,7 +103,7 @@ describe('pick-up request', () => {
     await choose(1)
     await screen.find('.bringup-request__count input').setValue('5')
     await screen.find('.bringup-request__unit input').setValue('枚')
-    expect(screen.find<HTMLInputElement>('.bringup-request__date input').element.value).toBe('2026年03月11日')
+    expect(screen.find('.bringup-request__date .picker-row__value').text()).toBe('2026年03月11日')
     const answer = deferred<{ code: number; msg: string }>()
     bringup.addBringup.mockReturnValue(answer.promise)
     await screen.find('.bringup-request__submit').trigger('click')

@@ -24,7 +24,11 @@ import { usePageStore } from '@/store/page'
 const plan = { planId: 4, targetId: 1, startTime: '2026-03-10 09:00:00', endTime: '2026-03-20 17:00:00', createTime: 'x' }
 const quota = (nowCount: number) => ({ code: 200, data: { levelInfo: { levelName: '黄金会员', maxCount: 500 }, nowCount } })
 const toasts = () => feedback.showToast.mock.calls.map(([options]) => options as { title: string; icon?: string })
-const value = (screen: ReturnType<typeof mountScreen>['screen'], name: string) => screen.find<HTMLInputElement>(`.collect-form__${name} input`).element.value
+/** What a row shows: a text field's value, or a picker row's choice. */
+function value(screen: ReturnType<typeof mountScreen>['screen'], name: string): string {
+  const input = screen.find<HTMLInputElement>(`.collect-form__${name} input`)
+  return input.exists() ? input.element.value : screen.find(`.collect-form__${name} .picker-row__value`).text()
+}
 
 beforeEach(() => {
   vi.useFakeTimers()

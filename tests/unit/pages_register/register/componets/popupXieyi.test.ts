@@ -15,7 +15,7 @@ function openPopup() {
 type Popup = ReturnType<typeof openPopup>
 
 const button = (popup: Popup) => popup.find('.rules-button')
-const isBlue = (popup: Popup) => (button(popup).element as HTMLElement).style.background === '#5677fc'
+const isBlue = (popup: Popup) => (button(popup).element as HTMLElement).style.background === '#3d5bd9'
 
 /** Scrolls the rules area so that `left` px of text remain from the scroll position to its end. */
 async function scrollTo(popup: Popup, left: number) {
