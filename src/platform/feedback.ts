@@ -1,4 +1,11 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+type ToastKit = typeof import('./toastKit')
+
+// Out of the entry script, but fetched as soon as the app starts, so that by the first toast
+// the kit is here. Every toast call waits on the same load, so calls keep their order.
+const toastKit: Promise<ToastKit> = import('./toastKit')
+function withToasts(use: (kit: ToastKit) => void): void {
+  void toastKit.then(use)
+}
 
 export type ToastIcon = 'success' | 'error' | 'none'
 
@@ -14,19 +21,21 @@ export interface ToastOptions {
 export function showToast(options: ToastOptions): void {
   const { title, icon = 'success', mask = false, duration = 1500, image } = options
   const type = image || icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail'
-  vantToast({
-    message: title,
-    type: image ? 'success' : type,
-    icon: image,
-    forbidClick: mask,
-    overlay: false,
-    duration,
-    className: 'app-toast',
-  })
+  withToasts((kit) =>
+    kit.showToast({
+      message: title,
+      type: image ? 'success' : type,
+      icon: image,
+      forbidClick: mask,
+      overlay: false,
+      duration,
+      className: 'app-toast',
+    }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  withToasts((kit) => kit.closeToast())
 }
 
 export interface ModalOptions {
@@ -57,18 +66,19 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   )
 }
 
-let loading: ReturnType<typeof showLoadingToast> | null = null
+let loading: ReturnType<ToastKit['showLoadingToast']> | null = null
 
 /** Blocking loading indicator; calling it again while shown changes its title. */
 export function showLoading(options: { title: string; mask?: boolean }): void {
-  if (loading) {
-    loading.message = options.title
-    return
-  }
-  loading = showLoadingToast({ message: options.title, forbidClick: options.mask ?? true, duration: 0 })
+  withToasts((kit) => {
+    if (loading) loading.message = options.title
+    else loading = kit.showLoadingToast({ message: options.title, forbidClick: options.mask ?? true, duration: 0 })
+  })
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  withToasts(() => {
+    loading?.close()
+    loading = null
+  })
 }
