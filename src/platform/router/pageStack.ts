@@ -16,6 +16,8 @@ export interface PageEntry {
   loaded: boolean
   /** Set by the host while a pull-down refresh is showing. */
   refreshing: Ref<boolean>
+  /** The host's scroll area, once it is drawn. */
+  scroller: HTMLElement | null
 }
 
 export type HistoryMove =
@@ -57,6 +59,7 @@ export function createPageStack(routes: readonly RouteRecord[]) {
       hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] },
       loaded: false,
       refreshing: ref(false),
+      scroller: null,
     }
   }
 
