@@ -14,6 +14,7 @@ export function fakePageEntry(title = ''): PageEntry {
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] },
     loaded: true,
     refreshing: ref(false),
+    scroller: null,
   } as PageEntry
 }
 
