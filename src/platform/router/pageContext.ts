@@ -58,7 +58,7 @@ export function usePageScroll() {
   const entry = inject(PAGE_KEY, null)
   return {
     pageScrollTo(scrollTop: number) {
-      if (entry?.scroller) entry.scroller.scrollTop = scrollTop
+      if (entry?.scroller.value) entry.scroller.value.scrollTop = scrollTop
     },
   }
 }
