@@ -64,6 +64,29 @@ test.describe('home screen', () => {
     expect(seen.footer).toContain('客服电话：400-000-0000')
   })
 
+  for (const size of [{ width: 320, height: 568 }, { width: 430, height: 932 }]) {
+    test(`on a ${size.width}×${size.height} phone the list ends at the tab bar and its footer scrolls into view`, async ({ page }) => {
+      await page.setViewportSize(size)
+      await openScreen(page, '/pages/home/index')
+      const screen = topScreen(page)
+      await expect(screen.locator('.target-card').first()).toBeVisible()
+      const list = screen.locator('.board-list')
+      const bar = screen.locator('.van-tabbar')
+      const listBox = (await list.boundingBox())!
+      expect(Math.abs(listBox.y + listBox.height - (await bar.boundingBox())!.y)).toBeLessThan(1)
+      await list.evaluate(async (element) => {
+        for (let last = -1; element.scrollTop !== last; ) {
+          last = element.scrollTop
+          element.scrollTop = element.scrollHeight
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        }
+      })
+      const lastLine = screen.locator('.home-footer p').last()
+      await expect(lastLine).toBeVisible()
+      expect((await lastLine.boundingBox())!.y + (await lastLine.boundingBox())!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y)
+    })
+  }
+
   test('the category strip brings its section to the top of the list', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
     const screen = topScreen(page)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openScreen, storeLogin, topScreen } from './fixtures'
 import { DEMO_PASSWORD } from '../../sandbox/seed/members'
+import { expectAccessible } from './accessibility'
 
 // Counts and passwords are the seeded ones in every test.
 test.beforeEach(({ sandbox }) => sandbox.reset())
@@ -164,4 +165,27 @@ test('after an officer login the my screen shows no member data from the officer
   await expect(page.getByPlaceholder('请输入手机或账户')).toBeVisible()
   await expect(topScreen(page).locator('.user-title')).not.toContainText('80000001')
   await expect(topScreen(page)).not.toContainText('9188')
+})
+
+test('the portal\'s tabs, lists and popups pass the accessibility check, and a popup closes from the keyboard', async ({ page }) => {
+  await logInToPortal(page, '9188')
+  await expectAccessible(page, 'portal base information')
+  await tabs(page).nth(1).click()
+  await expect(topScreen(page).locator('.member-row')).toHaveCount(10)
+  await expectAccessible(page, 'portal members')
+  await tabs(page).nth(2).click()
+  await expect(topScreen(page).locator('.subagent-row')).toHaveCount(2)
+  await expectAccessible(page, 'portal sub-officers')
+  await tabs(page).nth(0).click()
+  for (const [row, popup] of [
+    ['修改密码', '.portal-popup:visible'],
+    ['获取推广二维码', '.qrcode-popup:visible'],
+    ['创建子推荐官', '.portal-popup:visible'],
+  ]) {
+    await entry(page, row).click()
+    await expect(page.locator(popup)).toBeVisible()
+    await expectAccessible(page, row + ' popup')
+    await page.locator(popup).getByRole('button', { name: '关闭' }).press('Enter')
+    await expect(page.locator(popup)).toHaveCount(0)
+  }
 })

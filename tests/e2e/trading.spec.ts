@@ -2,6 +2,7 @@ import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Sandbox } from '../../sandbox/server'
 import { DEMO_PASSWORD } from '../../sandbox/seed/members'
+import { expectAccessible } from './accessibility'
 
 // Target 1 is "生肖票" (code A01) in category "邮票"; member 2 has sell orders on it.
 const TARGET = 1
@@ -20,6 +21,11 @@ function seededOrder(sandbox: Sandbox, memberId: number, bors: 'B' | 'S') {
 
 async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
   await fetch(sandbox.url + '/__sandbox' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+}
+
+/** Waits out the fade of a popup, so what is checked is what the member sees once it stands. */
+async function settled(popup: Locator) {
+  await popup.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)))
 }
 
 async function takeFrom(row: Locator, page: Page, count: string) {
@@ -69,6 +75,29 @@ test.describe('taking an order', () => {
     await rowOf(page, 'sell', own.price).locator('.order-row__take').click()
     await expect(toast(page, '不允许和自己得订单成交')).toBeVisible()
     await expect(confirmation(page)).toHaveCount(0)
+  })
+
+  test('the confirmation is accessible, and taps on it while it closes take nothing more', async ({ page, sandbox }) => {
+    const order = seededOrder(sandbox, 2, 'S')
+    await storeLogin(page, sandbox)
+    let trades = 0
+    page.on('request', (request) => {
+      if (request.url().includes('/member/order/trade')) trades++
+    })
+    await openScreen(page, DETAIL)
+    await rowOf(page, 'sell', order.price).locator('.order-row__take').click()
+    await confirmation(page).getByPlaceholder(/请输入/).fill('1')
+    await settled(confirmation(page))
+    await expectAccessible(page, 'take confirmation')
+    const confirm = confirmation(page).locator('.trade-form__actions button').last()
+    // A quick member taps again while the popup fades out after the first take.
+    await confirm.click()
+    await expect(toast(page, '交易成功')).toBeVisible()
+    await confirm.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await confirm.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await expect(confirmation(page)).toHaveCount(0)
+    expect(trades).toBe(1)
+    expect(sandbox.ctx.db.board.orders.find((o) => o.tradeOrderId === order.tradeOrderId)?.stock).toBe(order.stock - 1)
   })
 
   test('a closed board answers "非交易时间" for a take and for a new order', async ({ page, sandbox }) => {
@@ -130,6 +159,33 @@ test.describe('publishing an order', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/viewTarget/index', { timeout: 5000 })
     await expect(rowOf(page, 'buy', 11520)).toContainText('量:7')
     expect(sandbox.ctx.db.board.orders.length).toBe(before + 1)
+  })
+
+  test('the price and quantity take what is typed key by key, bounded when left', async ({ page, sandbox }) => {
+    await storeLogin(page, sandbox)
+    await openScreen(page, '/commons/publish/index?type=buy&targetId=' + TARGET)
+    const screen = topScreen(page)
+    const price = screen.locator('.publish__price input')
+    const stock = screen.locator('.publish__stock input')
+    await expect(screen.locator('.limit-min')).toHaveText('115.2')
+    await price.click()
+    await price.press('Control+a')
+    await price.press('Backspace')
+    await expect(price).toHaveValue('')
+    await price.pressSequentially('125.5', { delay: 50 })
+    await expect(price).toHaveValue('125.5')
+    await stock.click()
+    await expect(price).toHaveValue('125.50')
+    await stock.press('Control+a')
+    await stock.press('Backspace')
+    await stock.pressSequentially('12', { delay: 50 })
+    await expect(stock).toHaveValue('12')
+    await expect(screen.locator('.van-submit-bar__text')).toHaveText('合计金额:¥1506.00')
+    await price.click()
+    await price.press('Control+a')
+    await price.pressSequentially('200', { delay: 50 })
+    await stock.click()
+    await expect(price).toHaveValue('140.80')
   })
 
   test('a buy above the available balance is refused and the form stays', async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import NumberBox from '@/components/my/my-numberBox.vue'
 
 const PLUS = '.van-stepper__plus'
@@ -102,5 +103,27 @@ describe('number box', () => {
   it('sizes its field in layout units the browser accepts', () => {
     const box = mount(NumberBox, { props: { value: 3, width: 300 } })
     expect(box.find('input').element.style.width).toBe('calc(300 * var(--rpx))')
+  })
+
+  it.each([
+    ['a price within bounds, fed back as typed', { min: 115.2, max: 140.8, step: 0.01, decimalLength: 2 }, (v: number) => v, '125.5', '125.50', 125.5],
+    ['a quantity whose host counts an empty field as 1', { min: 1, max: 1000, step: 1 }, (v: number) => (v > 0 ? v : 1), '12', '12', 12],
+  ])('keeps %s under the cursor while typing, then settles on leaving', async (_name, props, host, typed, settled, reported) => {
+    const Host = defineComponent({
+      setup() {
+        const value = ref<number>(5)
+        return () => h(NumberBox, { ...props, value: value.value, onChange: (change: { value: number }) => (value.value = host(change.value)) })
+      },
+    })
+    const box = mount(Host)
+    const input = box.find('input')
+    await input.trigger('focus')
+    await input.setValue('')
+    // Key by key, each added to whatever the field shows, as a member types.
+    for (const key of typed) await input.setValue(input.element.value + key)
+    expect(input.element.value).toBe(typed)
+    await input.trigger('blur')
+    expect(input.element.value).toBe(settled)
+    expect((box.findComponent(NumberBox).emitted('change')!.at(-1)![0] as { value: number }).value).toBe(reported)
   })
 })
