@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from '@/components/common/pagedList.vue'
 import { usePagedList, type PageLoader } from '@/utils/pagedList'
+import noDataPicture from '@/static/images/img_nodata.svg'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
@@ -39,5 +40,13 @@ describe('pagedList', () => {
     expect(screen.findAll('.row').map((row) => row.text())).toEqual(['1', '2'])
     expect(screen.text()).toContain('没有更多数据了')
     expect(screen.text()).not.toContain('加载失败')
+  })
+
+  it('an empty list shows the app\'s no-data picture with the screen\'s text, and no end line', async () => {
+    const screen = screenOn(vi.fn<PageLoader>().mockResolvedValue({ code: 200, rows: [], total: 0 }))
+    await flushPromises()
+    expect(screen.find('.van-empty__description').text()).toBe('暂无记录')
+    expect(screen.find('.van-empty img').attributes('src')).toBe(noDataPicture)
+    expect(screen.text()).not.toContain('没有更多数据了')
   })
 })
