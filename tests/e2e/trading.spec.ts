@@ -188,6 +188,30 @@ test.describe('publishing an order', () => {
     await expect(price).toHaveValue('140.80')
   })
 
+  test('on a 320 px phone a four-digit price stays clear of the bounds shown beside it', async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await storeLogin(page, sandbox)
+    // Target 5, "熊猫金币", closed yesterday at 2680.00.
+    await openScreen(page, '/commons/publish/index?type=buy&targetId=5')
+    const box = topScreen(page).locator('.publish__price')
+    await expect(box.locator('.limit-min')).toHaveText('2412.00')
+    const gaps = await box.evaluate((element) => {
+      const input = element.querySelector('input')!
+      const pen = document.createElement('canvas').getContext('2d')!
+      pen.font = getComputedStyle(input).font
+      const field = input.getBoundingClientRect()
+      const text = pen.measureText(input.value).width
+      return {
+        left: field.left + (field.width - text) / 2 - element.querySelector('.limit-min')!.getBoundingClientRect().right,
+        right: element.querySelector('.limit-max')!.getBoundingClientRect().left - (field.left + (field.width + text) / 2),
+        plusInside: element.querySelector('.van-stepper__plus')!.getBoundingClientRect().right <= window.innerWidth,
+      }
+    })
+    expect(gaps.left).toBeGreaterThan(4)
+    expect(gaps.right).toBeGreaterThan(4)
+    expect(gaps.plusInside).toBe(true)
+  })
+
   test('a buy above the available balance is refused and the form stays', async ({ page, sandbox }) => {
     await storeLogin(page, sandbox)
     await openScreen(page, `/commons/publish/index?type=buy&targetId=${TARGET}`)
