@@ -148,8 +148,8 @@ test.describe('publishing an order', () => {
     await expect(page).toHaveTitle('发布求购')
     const screen = topScreen(page)
     await expect(screen.getByPlaceholder('请输入商品名称')).toHaveValue('邮票-生肖票-A01')
-    await expect(screen.locator('.limit-min')).toHaveText('115.2')
-    await expect(screen.locator('.limit-max')).toHaveText('140.8')
+    await expect(screen.locator('.limit-min')).toHaveText('115.20')
+    await expect(screen.locator('.limit-max')).toHaveText('140.80')
     await screen.locator('.limit-min').click()
     await screen.locator('.publish__stock input').fill('7')
     await expect(screen.locator('.van-submit-bar__text')).toHaveText('合计金额:¥806.40')
@@ -167,7 +167,7 @@ test.describe('publishing an order', () => {
     const screen = topScreen(page)
     const price = screen.locator('.publish__price input')
     const stock = screen.locator('.publish__stock input')
-    await expect(screen.locator('.limit-min')).toHaveText('115.2')
+    await expect(screen.locator('.limit-min')).toHaveText('115.20')
     await price.click()
     await price.press('Control+a')
     await price.press('Backspace')
@@ -186,6 +186,30 @@ test.describe('publishing an order', () => {
     await price.pressSequentially('200', { delay: 50 })
     await stock.click()
     await expect(price).toHaveValue('140.80')
+  })
+
+  test('on a 320 px phone a four-digit price stays clear of the bounds shown beside it', async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await storeLogin(page, sandbox)
+    // Target 5, "熊猫金币", closed yesterday at 2680.00.
+    await openScreen(page, '/commons/publish/index?type=buy&targetId=5')
+    const box = topScreen(page).locator('.publish__price')
+    await expect(box.locator('.limit-min')).toHaveText('2412.00')
+    const gaps = await box.evaluate((element) => {
+      const input = element.querySelector('input')!
+      const pen = document.createElement('canvas').getContext('2d')!
+      pen.font = getComputedStyle(input).font
+      const field = input.getBoundingClientRect()
+      const text = pen.measureText(input.value).width
+      return {
+        left: field.left + (field.width - text) / 2 - element.querySelector('.limit-min')!.getBoundingClientRect().right,
+        right: element.querySelector('.limit-max')!.getBoundingClientRect().left - (field.left + (field.width + text) / 2),
+        plusInside: element.querySelector('.van-stepper__plus')!.getBoundingClientRect().right <= window.innerWidth,
+      }
+    })
+    expect(gaps.left).toBeGreaterThan(4)
+    expect(gaps.right).toBeGreaterThan(4)
+    expect(gaps.plusInside).toBe(true)
   })
 
   test('a buy above the available balance is refused and the form stays', async ({ page, sandbox }) => {

@@ -82,6 +82,17 @@ describe('filterHeader', () => {
     ])
     expect(cell('dates', '开始日期')?.querySelector('.van-cell__value')?.textContent ?? '').toBe('')
   })
+
+  it('keeps the date menu open while a date is picked, so both dates can be set before "确定"', async () => {
+    await openMenu('dates')
+    for (const which of ['开始日期', '结束日期']) {
+      await tap(cell('dates', which))
+      await tap(document.querySelector('.van-picker__confirm'))
+      expect(openMenus()).toHaveLength(1)
+    }
+    await tap(document.querySelector('.filter-header__confirm'))
+    expect(events(bar)).toEqual([{ startTime: '2026-12-24', endTime: '2026-12-24' }])
+  })
 })
 
 describe('applyFilterChange', () => {
