@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openScreen, topScreen } from './fixtures'
 import { pickFile, PNG, registerToStep1, toast } from './accountOpeningHelpers'
+import { expectAccessible } from './accessibility'
 
 const PHONE = '13900000019'
 
@@ -45,6 +46,11 @@ test.describe('account opening after pre-registration', () => {
     await expect(screen.locator('.agreement-title')).toHaveText('开户协议')
     await expect(screen.locator('.agreement-content ol li')).toHaveCount(3)
     await expect(screen.locator('.agreement-content').locator('script, [onerror]')).toHaveCount(0)
+    await screen.getByPlaceholder('请选择银行').click()
+    await expectAccessible(page, 'bank list open')
+    // A tap beside the list closes it without choosing (the tap lands on the layer that catches it).
+    await screen.getByText('步骤二: 补充信息').click({ force: true })
+    await expect(screen.getByRole('listbox')).toHaveCount(0)
     await screen.getByPlaceholder('请选择银行').click()
     await screen.getByRole('option', { name: '建设银行' }).click()
     await screen.getByPlaceholder('请输入银行卡号码').fill('6217000000000000123')
