@@ -137,6 +137,19 @@ test.describe('taking an order', () => {
     await takeFrom(topScreen(page).locator('.order-row', { hasText: `价:${(own.price / 100).toFixed(2)}` }), page, '1')
     await expect(toast(page, '不允许和自己的订单成交')).toBeVisible()
   })
+
+  test('the deeper list says when it could not load or holds nothing, and "重新加载" brings the rows', async ({ page, sandbox }) => {
+    await control(sandbox, '/fault', { path: '/web/order/list', status: 502, times: 1 })
+    await openScreen(page, `/commons/orderList/index?type=buy&targetId=${TARGET}&targetName=${encodeURIComponent('生肖票')}`)
+    const screen = topScreen(page)
+    await expect(screen.locator('.load-failed')).toContainText('挂单列表加载失败')
+    await screen.getByRole('button', { name: '重新加载' }).click()
+    await expect(screen.locator('.load-failed')).toHaveCount(0)
+    await expect(screen.locator('.order-row').first()).toBeVisible()
+
+    await openScreen(page, `/commons/orderList/index?type=sell&targetId=5&targetName=${encodeURIComponent('熊猫金币')}`)
+    await expect(topScreen(page).getByText('暂无数据')).toBeVisible()
+  })
 })
 
 test.describe('publishing an order', () => {
