@@ -10,6 +10,7 @@ import { promisify } from 'node:util'
 import { startSandbox } from '../sandbox/server'
 import { startGzipFront } from './gzipFront'
 import { median } from './stats'
+import { chromiumPath } from './screenBench'
 
 function lighthouseBin(): string | undefined {
   const given = process.env.LIGHTHOUSE
@@ -19,10 +20,6 @@ function lighthouseBin(): string | undefined {
   } catch {
     return undefined
   }
-}
-
-function chromiumPath(): string {
-  return process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 }
 
 const CHROME_FLAGS = '--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run'
@@ -53,7 +50,7 @@ try {
     const file = path.join(out, `run${run}.json`)
     // Asynchronous: the gzip front runs in this process and must keep answering.
     await promisify(execFile)(bin, [url, '--only-categories=performance,accessibility', '--form-factor=mobile', `--chrome-flags=${CHROME_FLAGS}`, '--output=json', `--output-path=${file}`, '--quiet'], {
-      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH || chromiumPath() },
     })
     const report = JSON.parse(fs.readFileSync(file, 'utf8')) as LighthouseReport
     const audit = (id: string) => report.audits[id]?.numericValue ?? NaN
