@@ -99,7 +99,7 @@ export const agents: SandboxModule = (app, ctx) => {
           snGen: member.snGen,
           checkStatus: member.checkStatus,
           isLocked: other.isLocked === 1 ? 1 : 0,
-          createTime: member.createTime ?? '',
+          createTime: member.createTime,
         }
       })
       .reverse()

@@ -12,7 +12,7 @@ export interface SandboxMember {
   checkStatus: number
   agentCode: string | null
   /** "YYYY-MM-DD HH:mm:ss"; shown in the officer's member list. */
-  createTime?: string
+  createTime: string
 }
 
 export const DEMO_PASSWORD = 'demo1234'
@@ -22,7 +22,7 @@ export function maskPhone(phone: string): string {
 }
 
 export function seedMembers(): SandboxMember[] {
-  const base = { password: DEMO_PASSWORD, avatar: '', lockBalance: 0, checkStatus: 1, agentCode: '9188' }
+  const base = { password: DEMO_PASSWORD, avatar: '', lockBalance: 0, checkStatus: 1, agentCode: '9188', createTime: '2026-10-08 09:00:00' }
   return [
     { ...base, memberId: 1, snGen: '80000001', phone: '13800000001', balance: 50_000_000, memberLevelId: 2 },
     { ...base, memberId: 2, snGen: '80000002', phone: '13800000002', balance: 20_000_000, memberLevelId: null, checkStatus: 2 },

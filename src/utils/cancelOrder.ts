@@ -7,11 +7,19 @@ import { settle, showRefusal } from './answer'
 import { singleFlight } from './singleFlight'
 import type { TradeOrder } from '@/types/trade'
 
+/** What a closed order's button reads instead of "撤单": cancelled, or dealt in full (nothing
+ * left to cancel); null while the order can still be cancelled. */
+export function closedLabel(order: Pick<TradeOrder, 'isCancel' | 'stock' | 'dealTotalCount'>): '已撤单' | '已成交' | null {
+  if (order.isCancel === 'Y') return '已撤单'
+  if (Number(order.stock) <= 0 && Number(order.dealTotalCount) > 0) return '已成交'
+  return null
+}
+
 export function useCancelOrder(afterCancel: () => Promise<unknown>) {
   /** The order whose cancel is under way, for its button's spinner. */
   const cancelling = ref<number | null>(null)
   const flight = singleFlight(async (order: TradeOrder) => {
-    if (order.isCancel === 'Y') return
+    if (closedLabel(order)) return
     cancelling.value = order.tradeOrderId
     try {
       const answer = await settle(api.tradeOrder.delTradeOrder(order.tradeOrderId))

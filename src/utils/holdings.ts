@@ -1,6 +1,7 @@
 // What the holdings screen shows of each position and of all of them, from the member's costs
 // and a current price per target (cents).
 import type { Position } from '@/types/trade'
+import { trendColour } from './money'
 
 export interface HoldingFigures {
   marketValue: number
@@ -40,4 +41,12 @@ export function holdingsSummary(positions: readonly Position[], priceOf: (target
     cost += position.stockCost
   }
   return { marketValue, profit: marketValue - cost, profitRatio: ratio(marketValue - cost, cost) }
+}
+
+/** A profit ratio as shown: two decimals and "%", red from 0 up and green below. A ratio that
+ * rounds to nothing reads "0.00%" in red, never "-0.00%" in green. */
+export function ratioShown(ratio: number): { text: string; colour: string } {
+  const rounded = Math.round(ratio * 100) / 100
+  const below = rounded < 0
+  return { text: (below ? rounded : Math.abs(rounded)).toFixed(2) + '%', colour: trendColour(below ? -1 : 1) }
 }

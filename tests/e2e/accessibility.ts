@@ -13,7 +13,20 @@ function describe(node: Node): string {
   return colours ? `${where} [${colours.fgColor} on ${colours.bgColor}: ${colours.contrastRatio}]` : where
 }
 
+/** Lets fades and slides end: a popup checked mid-fade shows colours it never rests in. */
+async function settle(page: Page) {
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined))
+    // A fade lasts well under a second; never wait on something that does not end.
+    return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 1500))])
+  })
+}
+
 export async function expectAccessible(page: Page, label: string) {
+  await settle(page)
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   const found = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))

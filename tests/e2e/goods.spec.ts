@@ -58,7 +58,7 @@ test.describe('consignment', () => {
     await page.locator('.van-picker__confirm:visible').click()
     const [y, m, d] = today().split('-')
     await expect(form.locator('.collect-form__in-date')).toContainText(`${y}年${m}月${d}日`)
-    await form.locator('.collect-form__submit').click()
+    await form.locator('.form-submit').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_my/myCollect/plan')
 
@@ -158,12 +158,12 @@ test.describe('pick-up', () => {
 
     await form.locator('.bringup-request__count input').fill(String(available + 1))
     await form.locator('.bringup-request__unit input').fill('枚')
-    await form.locator('.bringup-request__submit').click()
+    await form.locator('.form-submit').click()
     await expect(toast(page, `提货数量超过可用数量 ${available}`)).toBeVisible()
     await expect(form.locator('.bringup-request__count input')).toHaveValue(String(available + 1))
 
     await form.locator('.bringup-request__count input').fill('5')
-    await form.locator('.bringup-request__submit').click()
+    await form.locator('.form-submit').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/index')
 

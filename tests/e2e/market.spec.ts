@@ -1,6 +1,7 @@
 import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { Sandbox } from '../../sandbox/server'
+import { expectAccessible } from './accessibility'
 
 const card = (page: Page, targetId: number) => topScreen(page).locator(`.target-card[data-target-id="${targetId}"]`)
 const latestPrice = (page: Page, targetId: number) => card(page, targetId).locator('.target-card__now')
@@ -63,6 +64,29 @@ test.describe('home screen', () => {
     expect(seen.footer).toContain('版权所有：维川文化艺术品交易有限公司')
     expect(seen.footer).toContain('客服电话：400-000-0000')
   })
+
+  for (const size of [{ width: 320, height: 568 }, { width: 430, height: 932 }]) {
+    test(`on a ${size.width}×${size.height} phone the list ends at the tab bar and its footer scrolls into view`, async ({ page }) => {
+      await page.setViewportSize(size)
+      await openScreen(page, '/pages/home/index')
+      const screen = topScreen(page)
+      await expect(screen.locator('.target-card').first()).toBeVisible()
+      const list = screen.locator('.board-list')
+      const bar = screen.locator('.van-tabbar')
+      const listBox = (await list.boundingBox())!
+      expect(Math.abs(listBox.y + listBox.height - (await bar.boundingBox())!.y)).toBeLessThan(1)
+      await list.evaluate(async (element) => {
+        for (let last = -1; element.scrollTop !== last; ) {
+          last = element.scrollTop
+          element.scrollTop = element.scrollHeight
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        }
+      })
+      const lastLine = screen.locator('.home-footer p').last()
+      await expect(lastLine).toBeVisible()
+      expect((await lastLine.boundingBox())!.y + (await lastLine.boundingBox())!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y)
+    })
+  }
 
   test('the category strip brings its section to the top of the list', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
@@ -157,6 +181,7 @@ test.describe('home screen', () => {
     await centre.click()
     await expect(topScreen(page).getByTestId('quick-actions')).toBeVisible()
     await expect(topScreen(page).locator('.my-tabbar__action')).toHaveText([' 买 ', ' 卖 ', ' 撤 '])
+    await expectAccessible(page, 'quick-action panel')
     await centre.click()
     await expect(topScreen(page).getByTestId('quick-actions')).toHaveCount(0)
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
@@ -164,6 +189,20 @@ test.describe('home screen', () => {
 })
 
 test.describe('category screen', () => {
+  test('sorted by price, cheapest first then dearest first, and accessible so', async ({ page }) => {
+    await openScreen(page, '/pages/cate/index')
+    const screen = topScreen(page)
+    await expect(screen.locator('.target-card').first()).toBeVisible()
+    const prices = async () => (await screen.locator('.target-card__now').allTextContents()).map((text) => Number(text.replace(/[^\d.]/g, '')))
+    await screen.getByRole('button', { name: /^价格/ }).click()
+    const rising = await prices()
+    expect(rising).toEqual([...rising].sort((a, b) => a - b))
+    await expectAccessible(page, 'category list sorted by price')
+    await screen.getByRole('button', { name: /^价格/ }).click()
+    const falling = await prices()
+    expect(falling).toEqual([...falling].sort((a, b) => b - a))
+  })
+
   test('"更多" opens the category tab on that category, and the tab strip switches categories', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
     await topScreen(page).locator('.home__section').nth(1).locator('.my-section2__more').click()

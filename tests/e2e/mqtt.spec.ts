@@ -1,4 +1,5 @@
 import { test, expect, openScreen, topScreen } from './fixtures'
+import { expectAccessible } from './accessibility'
 
 test('the diagnostics screen connects to the sandbox broker, shows its traffic, echoes its own message and disconnects', async ({ page }) => {
   await openScreen(page, '/pages/my/mqtt')
@@ -15,6 +16,8 @@ test('the diagnostics screen connects to the sandbox broker, shows its traffic, 
   await expect(messages.filter({ hasText: '[system/status]' }).first()).toContainText('"status":"online"')
   await expect(messages.filter({ hasText: /\[device\/\d+\/data\]/ }).first()).toContainText('temperature')
   await expect(messages.first().locator('.mqtt-time')).toHaveText(/^\d{1,2}:\d{1,2}:\d{1,2}$/)
+  // The route sweep sees an empty list; the topics only show once messages arrive.
+  await expectAccessible(page, 'diagnostics with messages')
 
   const subscribe = screen.locator('.mqtt-section', { hasText: '订阅主题' })
   await subscribe.getByPlaceholder('输入要订阅的主题').fill('e2e/echo')

@@ -106,6 +106,9 @@ test.describe('my screen', () => {
       await expect(toast(page, '登录已过期')).toBeVisible()
       await expect(popup(page)).toBeVisible()
       await expect(funds(page)).toHaveText('￥0.00')
+      // The last login's password is not kept in the form: it is typed again.
+      await expect(popup(page).getByPlaceholder('请输入密码')).toHaveValue('')
+      await popup(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
       await popup(page).locator('.login-submit').click()
       await expect(popup(page)).toBeHidden()
     }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openScreen, storeLogin, topScreen } from './fixtures'
 import { DEMO_PASSWORD } from '../../sandbox/seed/members'
+import { expectAccessible } from './accessibility'
 
 // Counts and passwords are the seeded ones in every test.
 test.beforeEach(({ sandbox }) => sandbox.reset())
@@ -54,9 +55,14 @@ test('a top-level officer logs in from pre-registration, pages its members and c
   await tabs(page).nth(1).click()
   await expect(topScreen(page).locator('.member-row')).toHaveCount(10)
   await expect(pager(page)).toHaveText('1/3')
+  const firstRow = topScreen(page).locator('.member-row').first()
+  const firstOfPage1 = await firstRow.innerText()
   const next = topScreen(page).getByText('下一页')
   await next.click()
   await expect(pager(page)).toHaveText('2/3')
+  // The new page shows from its first row, not from the pager the officer scrolled down to.
+  await expect(firstRow).not.toHaveText(firstOfPage1)
+  await expect(firstRow).toBeInViewport()
   await next.click()
   await expect(pager(page)).toHaveText('3/3')
   await expect(topScreen(page).locator('.member-row')).toHaveCount(1)
@@ -100,8 +106,13 @@ test('the sub-officer code "00" is refused before anything is sent', async ({ pa
   expect(creations).toHaveLength(0)
 })
 
-test('a sub-officer sees two tabs and no sub-officer entries', async ({ page }) => {
-  await logInToPortal(page, '918801')
+test('a sub-officer sees two tabs and no sub-officer entries; the keyboard\'s enter logs in', async ({ page }) => {
+  await openScreen(page, '/pages_register/agent/index')
+  const screen = topScreen(page)
+  await screen.getByPlaceholder('请输入推荐官号段').fill('918801')
+  await screen.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await screen.getByPlaceholder('请输入密码').press('Enter')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_register/agent/manage', { timeout: 4000 })
   await expect(entry(page, '号段:')).toContainText('918801')
   await expect(tabs(page)).toHaveText(['基础信息', '用户列表'])
   await expect(entry(page, '子推荐官数量:')).toHaveCount(0)
@@ -164,4 +175,27 @@ test('after an officer login the my screen shows no member data from the officer
   await expect(page.getByPlaceholder('请输入手机或账户')).toBeVisible()
   await expect(topScreen(page).locator('.user-title')).not.toContainText('80000001')
   await expect(topScreen(page)).not.toContainText('9188')
+})
+
+test('the portal\'s tabs, lists and popups pass the accessibility check, and a popup closes from the keyboard', async ({ page }) => {
+  await logInToPortal(page, '9188')
+  await expectAccessible(page, 'portal base information')
+  await tabs(page).nth(1).click()
+  await expect(topScreen(page).locator('.member-row')).toHaveCount(10)
+  await expectAccessible(page, 'portal members')
+  await tabs(page).nth(2).click()
+  await expect(topScreen(page).locator('.subagent-row')).toHaveCount(2)
+  await expectAccessible(page, 'portal sub-officers')
+  await tabs(page).nth(0).click()
+  for (const [row, popup] of [
+    ['修改密码', '.portal-popup:visible'],
+    ['获取推广二维码', '.qrcode-popup:visible'],
+    ['创建子推荐官', '.portal-popup:visible'],
+  ]) {
+    await entry(page, row).click()
+    await expect(page.locator(popup)).toBeVisible()
+    await expectAccessible(page, row + ' popup')
+    await page.locator(popup).getByRole('button', { name: '关闭' }).press('Enter')
+    await expect(page.locator(popup)).toHaveCount(0)
+  }
 })

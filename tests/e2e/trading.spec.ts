@@ -2,6 +2,7 @@ import { test, expect, openScreen, topScreen, storeLogin } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { Sandbox } from '../../sandbox/server'
 import { DEMO_PASSWORD } from '../../sandbox/seed/members'
+import { expectAccessible } from './accessibility'
 
 // Target 1 is "生肖票" (code A01) in category "邮票"; member 2 has sell orders on it.
 const TARGET = 1
@@ -20,6 +21,11 @@ function seededOrder(sandbox: Sandbox, memberId: number, bors: 'B' | 'S') {
 
 async function control(sandbox: Sandbox, path: string, body: unknown = {}) {
   await fetch(sandbox.url + '/__sandbox' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+}
+
+/** Waits out the fade of a popup, so what is checked is what the member sees once it stands. */
+async function settled(popup: Locator) {
+  await popup.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)))
 }
 
 async function takeFrom(row: Locator, page: Page, count: string) {
@@ -71,6 +77,29 @@ test.describe('taking an order', () => {
     await expect(confirmation(page)).toHaveCount(0)
   })
 
+  test('the confirmation is accessible, and taps on it while it closes take nothing more', async ({ page, sandbox }) => {
+    const order = seededOrder(sandbox, 2, 'S')
+    await storeLogin(page, sandbox)
+    let trades = 0
+    page.on('request', (request) => {
+      if (request.url().includes('/member/order/trade')) trades++
+    })
+    await openScreen(page, DETAIL)
+    await rowOf(page, 'sell', order.price).locator('.order-row__take').click()
+    await confirmation(page).getByPlaceholder(/请输入/).fill('1')
+    await settled(confirmation(page))
+    await expectAccessible(page, 'take confirmation')
+    const confirm = confirmation(page).locator('.trade-form__actions button').last()
+    // A quick member taps again while the popup fades out after the first take.
+    await confirm.click()
+    await expect(toast(page, '交易成功')).toBeVisible()
+    await confirm.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await confirm.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await expect(confirmation(page)).toHaveCount(0)
+    expect(trades).toBe(1)
+    expect(sandbox.ctx.db.board.orders.find((o) => o.tradeOrderId === order.tradeOrderId)?.stock).toBe(order.stock - 1)
+  })
+
   test('a closed board answers "非交易时间" for a take and for a new order', async ({ page, sandbox }) => {
     const order = seededOrder(sandbox, 2, 'S')
     await storeLogin(page, sandbox)
@@ -108,6 +137,19 @@ test.describe('taking an order', () => {
     await takeFrom(topScreen(page).locator('.order-row', { hasText: `价:${(own.price / 100).toFixed(2)}` }), page, '1')
     await expect(toast(page, '不允许和自己的订单成交')).toBeVisible()
   })
+
+  test('the deeper list says when it could not load or holds nothing, and "重新加载" brings the rows', async ({ page, sandbox }) => {
+    await control(sandbox, '/fault', { path: '/web/order/list', status: 502, times: 1 })
+    await openScreen(page, `/commons/orderList/index?type=buy&targetId=${TARGET}&targetName=${encodeURIComponent('生肖票')}`)
+    const screen = topScreen(page)
+    await expect(screen.locator('.load-failed')).toContainText('挂单列表加载失败')
+    await screen.getByRole('button', { name: '重新加载' }).click()
+    await expect(screen.locator('.load-failed')).toHaveCount(0)
+    await expect(screen.locator('.order-row').first()).toBeVisible()
+
+    await openScreen(page, `/commons/orderList/index?type=sell&targetId=5&targetName=${encodeURIComponent('熊猫金币')}`)
+    await expect(topScreen(page).getByText('暂无数据')).toBeVisible()
+  })
 })
 
 test.describe('publishing an order', () => {
@@ -119,8 +161,8 @@ test.describe('publishing an order', () => {
     await expect(page).toHaveTitle('发布求购')
     const screen = topScreen(page)
     await expect(screen.getByPlaceholder('请输入商品名称')).toHaveValue('邮票-生肖票-A01')
-    await expect(screen.locator('.limit-min')).toHaveText('115.2')
-    await expect(screen.locator('.limit-max')).toHaveText('140.8')
+    await expect(screen.locator('.limit-min')).toHaveText('115.20')
+    await expect(screen.locator('.limit-max')).toHaveText('140.80')
     await screen.locator('.limit-min').click()
     await screen.locator('.publish__stock input').fill('7')
     await expect(screen.locator('.van-submit-bar__text')).toHaveText('合计金额:¥806.40')
@@ -138,7 +180,7 @@ test.describe('publishing an order', () => {
     const screen = topScreen(page)
     const price = screen.locator('.publish__price input')
     const stock = screen.locator('.publish__stock input')
-    await expect(screen.locator('.limit-min')).toHaveText('115.2')
+    await expect(screen.locator('.limit-min')).toHaveText('115.20')
     await price.click()
     await price.press('Control+a')
     await price.press('Backspace')
@@ -157,6 +199,30 @@ test.describe('publishing an order', () => {
     await price.pressSequentially('200', { delay: 50 })
     await stock.click()
     await expect(price).toHaveValue('140.80')
+  })
+
+  test('on a 320 px phone a four-digit price stays clear of the bounds shown beside it', async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await storeLogin(page, sandbox)
+    // Target 5, "熊猫金币", closed yesterday at 2680.00.
+    await openScreen(page, '/commons/publish/index?type=buy&targetId=5')
+    const box = topScreen(page).locator('.publish__price')
+    await expect(box.locator('.limit-min')).toHaveText('2412.00')
+    const gaps = await box.evaluate((element) => {
+      const input = element.querySelector('input')!
+      const pen = document.createElement('canvas').getContext('2d')!
+      pen.font = getComputedStyle(input).font
+      const field = input.getBoundingClientRect()
+      const text = pen.measureText(input.value).width
+      return {
+        left: field.left + (field.width - text) / 2 - element.querySelector('.limit-min')!.getBoundingClientRect().right,
+        right: element.querySelector('.limit-max')!.getBoundingClientRect().left - (field.left + (field.width + text) / 2),
+        plusInside: element.querySelector('.van-stepper__plus')!.getBoundingClientRect().right <= window.innerWidth,
+      }
+    })
+    expect(gaps.left).toBeGreaterThan(4)
+    expect(gaps.right).toBeGreaterThan(4)
+    expect(gaps.plusInside).toBe(true)
   })
 
   test('a buy above the available balance is refused and the form stays', async ({ page, sandbox }) => {

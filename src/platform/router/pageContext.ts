@@ -52,3 +52,13 @@ export function usePullDown() {
     },
   }
 }
+
+/** Scrolls the calling screen, as a list that turns a page shows the new page from its top. */
+export function usePageScroll() {
+  const entry = inject(PAGE_KEY, null)
+  return {
+    pageScrollTo(scrollTop: number) {
+      if (entry?.scroller.value) entry.scroller.value.scrollTop = scrollTop
+    },
+  }
+}

@@ -1,6 +1,6 @@
 // The page stack: which screens are alive, which one is on top, and the five navigation moves.
 // Screens below the top stay mounted (hidden), so their watches and timers keep running.
-import { computed, reactive, ref, shallowReactive, type Ref } from 'vue'
+import { computed, reactive, ref, shallowReactive, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { formatAddress, parseAddress } from './address'
 import type { Query, RouteRecord } from './types'
 
@@ -16,6 +16,8 @@ export interface PageEntry {
   loaded: boolean
   /** Set by the host while a pull-down refresh is showing. */
   refreshing: Ref<boolean>
+  /** The host's scroll area, once it is drawn. */
+  scroller: ShallowRef<HTMLElement | null>
 }
 
 export type HistoryMove =
@@ -57,6 +59,7 @@ export function createPageStack(routes: readonly RouteRecord[]) {
       hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] },
       loaded: false,
       refreshing: ref(false),
+      scroller: shallowRef(null),
     }
   }
 

@@ -1,5 +1,5 @@
 // Mounts a screen as the page stack would: inside its own page entry, whose steps a test runs.
-import { ref, type Component } from 'vue'
+import { ref, shallowRef, type Component } from 'vue'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/router/pageContext'
 import type { PageEntry, PageStep } from '@/platform/router/pageStack'
@@ -14,6 +14,7 @@ export function fakePageEntry(title = ''): PageEntry {
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], pageScroll: [] },
     loaded: true,
     refreshing: ref(false),
+    scroller: shallowRef(null),
   } as PageEntry
 }
 

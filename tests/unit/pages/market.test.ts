@@ -121,6 +121,44 @@ describe('category screen', () => {
   })
 })
 
+describe('category screen when the list cannot be had', () => {
+  const tapTab = async (wrapper: ReturnType<typeof mount>, targetCateId: number) => {
+    wrapper.findComponent({ name: 'my-cate' }).vm.$emit('change', { targetCateId, targetCateName: '', busTargets: [] })
+    await flushPromises()
+  }
+
+  it.each([
+    ['a failed request', { code: 502, msg: '', transport: true }, '商品列表加载失败'],
+    ['a refusal', { code: 500, msg: '分类已下架' }, '分类已下架'],
+  ])('after %s it says so in place of the cards, and "重新加载" brings them', async (_case, refusal, text) => {
+    target.listTargetByCate.mockResolvedValueOnce({ code: 200, rows: [record(1)], total: 1 })
+    usePageStore().selectedCateId = 1
+    const { wrapper } = await open(Cate)
+    expect(cardIds(wrapper)).toEqual([1])
+
+    target.listTargetByCate.mockImplementationOnce(() => ('transport' in refusal ? Promise.reject(new Error('502')) : Promise.resolve(refusal)))
+    await tapTab(wrapper, 2)
+    // The cards of the category before must not show under the tab now selected.
+    expect(cardIds(wrapper)).toEqual([])
+    expect(wrapper.find('.load-failed').text()).toContain(text)
+
+    target.listTargetByCate.mockResolvedValueOnce({ code: 200, rows: [record(3, { targetCateId: 2 })], total: 1 })
+    await wrapper.find('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(target.listTargetByCate).toHaveBeenLastCalledWith({ pageSize: 10, pageNum: 1, targetCateId: 2 })
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(cardIds(wrapper)).toEqual([3])
+  })
+
+  it('says when a category has no target to show', async () => {
+    target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(4, { isShow: 'N' })], total: 1 })
+    usePageStore().selectedCateId = 1
+    const { wrapper } = await open(Cate)
+    expect(cardIds(wrapper)).toEqual([])
+    expect(wrapper.text()).toContain('该分类暂无商品')
+  })
+})
+
 describe('cards of the category and follow tabs follow the feed through the catalogue\'s records', () => {
   const move = (price: number) =>
     useTargetStore().updateTradeInfo({ busTargetCateMap: { cate_2: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 3, price, volume: 1, amount: price }] } } })

@@ -95,9 +95,9 @@ describe('my published orders', () => {
   it('shows a refused cancel masked and keeps the list; a cancelled order\'s button sends nothing', async () => {
     tradeOrder.delTradeOrder.mockResolvedValueOnce({ code: 500, msg: '订单已全部成交，无法撤单' })
     const { screen } = await open(MyPublish)
-    await screen.find('.order-item__cancel.is-cancelled').trigger('click')
+    await screen.find('.order-item__cancel.is-closed').trigger('click')
     expect(tradeOrder.delTradeOrder).not.toHaveBeenCalled()
-    await screen.find('.order-item__cancel:not(.is-cancelled)').trigger('click')
+    await screen.find('.order-item__cancel:not(.is-closed)').trigger('click')
     await flushPromises()
     expect(toasts()).toContainEqual({ title: '订单已全部成交，无法撤单', icon: 'error', mask: true })
     expect(requests()).toHaveLength(1)
@@ -140,5 +140,19 @@ describe('my orders on one target', () => {
     await flushPromises()
     expect(screen.findAll('.order-publish')).toHaveLength(2)
     expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('an order dealt in full', () => {
+  it.each([
+    ['my published orders', MyPublish, '.order-item__cancel'],
+    ['my orders on one target', MyOrders, '.order-publish__cancel'],
+  ] as const)('reads "已成交" on %s, and its button sends nothing', async (_name, screenOf, button) => {
+    tradeOrder.getTradeOrderListForMe.mockResolvedValue(pageOf([order(1, { stock: 0, totalCount: 5, dealTotalCount: 5 }), order(2), order(3, { isCancel: 'Y' })], 3))
+    const { screen } = await open(screenOf, { targetId: '1' })
+    expect(screen.findAll(button).map((b) => b.text())).toEqual(['已成交', '撤单', '已撤单'])
+    await screen.find(button).trigger('click')
+    await flushPromises()
+    expect(tradeOrder.delTradeOrder).not.toHaveBeenCalled()
   })
 })

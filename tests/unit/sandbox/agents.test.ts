@@ -48,6 +48,8 @@ describe('officer login and access', () => {
     expect(pages.map((page) => page.rows.length)).toEqual([10, 10, 1])
     expect(pages[0].total).toBe(21)
     expect(new Set(pages.flatMap((page) => page.rows.map((row: { checkStatus: number }) => row.checkStatus)))).toEqual(new Set([0, 1, 2, 3]))
+    // The demo members are listed too, each with its date and time.
+    expect(pages.flatMap((page) => page.rows.map((row: { createTime: string }) => row.createTime))).toEqual(Array(21).fill(expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)))
     const sub = await officerToken('918801')
     expect((await call('/agent/member/info', undefined, sub)).data).toMatchObject({ agentCode: '918801', parentAgentId: 3 })
     expect((await call('/agent/member/getSubAgentList?pageNum=1&pageSize=10', undefined, sub)).total).toBe(0)

@@ -12,7 +12,7 @@ beforeEach(() => sandbox.reset())
 /** A member as registration leaves it: no usable password yet. */
 function newMember() {
   const memberId = sandbox.ctx.db.nextMemberId++
-  sandbox.ctx.db.members.push({ memberId, snGen: String(80_000_000 + memberId), phone: '13900000009', password: 'unusable-random', avatar: '', balance: 0, lockBalance: 0, memberLevelId: null, checkStatus: 0, agentCode: '9188' })
+  sandbox.ctx.db.members.push({ memberId, snGen: String(80_000_000 + memberId), phone: '13900000009', password: 'unusable-random', avatar: '', balance: 0, lockBalance: 0, memberLevelId: null, checkStatus: 0, agentCode: '9188', createTime: '2026-12-01 10:00:00' })
   return { memberId, token: sandbox.ctx.tokens.issue({ kind: 'member', id: memberId }) }
 }
 

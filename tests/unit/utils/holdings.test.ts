@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { holdingFigures, holdingsSummary } from '@/utils/holdings'
+import { holdingFigures, holdingsSummary, ratioShown } from '@/utils/holdings'
 import type { Position } from '@/types/trade'
 
 const position = (fields: Partial<Position>): Position => ({ targetId: 1, count: 10, lockCount: 0, stockCost: 10000, ...fields })
@@ -26,5 +26,17 @@ describe('holdings summary', () => {
   it('gives a ratio of 0 when nothing was paid, and zeros for no positions', () => {
     expect(holdingsSummary([position({ stockCost: 0, count: 1 })], () => 100)).toEqual({ marketValue: 100, profit: 100, profitRatio: 0 })
     expect(holdingsSummary([], () => 100)).toEqual({ marketValue: 0, profit: 0, profitRatio: 0 })
+  })
+})
+
+describe('profit ratio as shown', () => {
+  it.each([
+    ['a gain', 7.444, '7.44%', 'var(--color-up)'],
+    ['no change', 0, '0.00%', 'var(--color-up)'],
+    ['a loss too small to show', -0.0024, '0.00%', 'var(--color-up)'],
+    ['a small loss', -0.006, '-0.01%', 'var(--color-down)'],
+    ['a loss', -12.426, '-12.43%', 'var(--color-down)'],
+  ])('%s', (_name, ratio, text, colour) => {
+    expect(ratioShown(ratio)).toEqual({ text, colour })
   })
 })

@@ -96,6 +96,13 @@ describe('target detail', () => {
     expect(label(screen, '平均价格:')).toBe(average)
   })
 
+  it('offers no "更多" link over the description, where it would lead nowhere', async () => {
+    const { screen } = await open()
+    const header = screen.findAll('.my-section').find((section) => section.text().includes('商品属性'))
+    expect(header?.text()).toBe('商品属性')
+    expect(header?.find('[role="link"]').exists()).toBe(false)
+  })
+
   it('follows the live record of its target and asks the board to reload', async () => {
     holdInCatalogue()
     const { screen } = await open()

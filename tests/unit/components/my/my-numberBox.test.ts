@@ -75,8 +75,9 @@ describe('number box', () => {
     expect(box.find('input').element.value).toBe('2')
   })
 
-  it('reports a tapped bound without stepping', async () => {
-    const box = mount(NumberBox, { props: { value: 13, min: 12.5, max: 13.8, showLimit: true } })
+  it('reports a tapped bound without stepping, and shows the bounds with the field\'s decimals', async () => {
+    const box = mount(NumberBox, { props: { value: 13, min: 12.5, max: 13.8, showLimit: true, decimalLength: 2 } })
+    expect([box.find('.limit-min').text(), box.find('.limit-max').text()]).toEqual(['12.50', '13.80'])
     await box.find('.limit-min').trigger('click')
     await box.find('.limit-max').trigger('click')
     expect(box.emitted('onMin')).toEqual([[12.5]])

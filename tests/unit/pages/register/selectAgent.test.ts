@@ -61,14 +61,15 @@ describe('selectAgent filter', () => {
   })
 
   it.each([
-    ['a text that starts no code', '55', []],
-    ['the empty text', '', all],
-  ])('shows the matches of %s', async (_name, text, codes) => {
+    ['a text that starts no code', '55', [], '没有以 55 开头的号段'],
+    ['the empty text', '', all, ''],
+  ])('shows the matches of %s', async (_name, text, codes, note) => {
     const screen = await openWith({ code: 200, data: officers('6001', '9188', '918801', '9201') })
     await type(screen, '9')
     await vi.advanceTimersByTimeAsync(500)
     await type(screen, text)
     await vi.advanceTimersByTimeAsync(500)
     expect(shown(screen)).toEqual(codes)
+    expect(screen.find('.van-empty').exists() ? screen.find('.van-empty').text() : '').toBe(note)
   })
 })

@@ -70,6 +70,25 @@ describe('login form', () => {
     expect(useMemberStore().token).toBe('tok')
   })
 
+  it('holds no password or code once logged in, so the popup after a logout asks again', async () => {
+    user.login.mockResolvedValueOnce({ code: 200, data: answer })
+    const form = mountForm()
+    await input(form, '请输入手机或账户').setValue('80000001')
+    await input(form, '请输入密码').setValue('demo1234')
+    await tap(form, '验证码登录')
+    await input(form, '请输入验证码').setValue('1234')
+    await tap(form, '密码登录')
+    await tickAgreement(form)
+    await submit(form)
+    await flushPromises()
+    await form.setProps({ modelValue: false })
+    await form.setProps({ modelValue: true })
+    expect((input(form, '请输入手机或账户').element as HTMLInputElement).value).toBe('80000001')
+    expect((input(form, '请输入密码').element as HTMLInputElement).value).toBe('')
+    await tap(form, '验证码登录')
+    expect((input(form, '请输入验证码').element as HTMLInputElement).value).toBe('')
+  })
+
   it.each([
     ['a refusal', () => user.login.mockResolvedValueOnce({ code: 500, msg: '账号或密码错误' })],
     ['a transport failure', () => user.login.mockRejectedValueOnce({ code: -1, message: '网络错误', data: null })],
