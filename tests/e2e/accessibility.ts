@@ -15,14 +15,14 @@ function describe(node: Node): string {
 
 /** Lets fades and slides end: a popup checked mid-fade shows colours it never rests in. */
 async function settle(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  )
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined))
+    // A fade lasts well under a second; never wait on something that does not end.
+    return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 1500))])
+  })
 }
 
 export async function expectAccessible(page: Page, label: string) {

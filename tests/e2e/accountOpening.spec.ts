@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openScreen, topScreen } from './fixtures'
 import { pickFile, PNG, registerToStep1, toast } from './accountOpeningHelpers'
+import { expectAccessible } from './accessibility'
 
 const PHONE = '13900000019'
 
@@ -26,7 +27,10 @@ test.describe('account opening after pre-registration', () => {
     await screen.getByPlaceholder('请输入身份证号码').fill(ID_NUMBER)
     await screen.getByRole('button', { name: '下一步:补充信息' }).click()
     await expect(toast(page, '请上传身份证正面照片')).toBeVisible()
-    for (const side of ['头像面:', '国徽面:']) {
+    // The first picture from the keyboard, the second by a tap.
+    await pickFile(page, () => screen.getByRole('button', { name: '头像面:' }).press('Enter'), { name: 'card.png', mimeType: 'image/png', buffer: PNG })
+    await expect(screen.getByAltText('头像面:')).toHaveAttribute('src', /\/oss\/reg-common\/upload\//)
+    for (const side of ['国徽面:']) {
       await pickFile(page, () => screen.getByAltText(side).click(), { name: 'card.png', mimeType: 'image/png', buffer: PNG })
       await expect(screen.getByAltText(side)).toHaveAttribute('src', /\/oss\/reg-common\/upload\//)
     }
@@ -46,6 +50,11 @@ test.describe('account opening after pre-registration', () => {
     await expect(screen.locator('.agreement-content ol li')).toHaveCount(3)
     await expect(screen.locator('.agreement-content').locator('script, [onerror]')).toHaveCount(0)
     await screen.getByPlaceholder('请选择银行').click()
+    await expectAccessible(page, 'bank list open')
+    // A tap beside the list closes it without choosing (the tap lands on the layer that catches it).
+    await screen.getByText('步骤二: 补充信息').click({ force: true })
+    await expect(screen.getByRole('listbox')).toHaveCount(0)
+    await screen.getByPlaceholder('请选择银行').click()
     await screen.getByRole('option', { name: '建设银行' }).click()
     await screen.getByPlaceholder('请输入银行卡号码').fill('6217000000000000123')
     await screen.getByRole('button', { name: '完成' }).click()
@@ -60,10 +69,10 @@ test.describe('account opening after pre-registration', () => {
     screen = topScreen(page)
     await expect(screen.getByText('注册成功了')).toBeVisible()
     await expect(screen.locator('.success-number')).toHaveText(member.snGen)
-    await screen.locator('.success-account').click()
+    await screen.getByRole('button', { name: /点击复制/ }).press('Enter')
     await expect(toast(page, '复制成功')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(member.snGen)
-    await screen.getByText('点击获取我的分享码').click()
+    await screen.getByRole('button', { name: '点击获取我的分享码' }).press('Enter')
     const qr = page.locator('.qrcode-popup')
     await expect(qr.locator('.qrcode-code')).toHaveText('9188')
     await expect.poll(() => qr.locator('#couponQrcode').evaluate((canvas: HTMLCanvasElement) => {

@@ -33,6 +33,17 @@ test.describe('member screens at phone size', () => {
     })
   }
 
+  test('at 320 px a refused review keeps its state tag on one line beside the reason', async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 320, height: 844 })
+    await storeLogin(page, sandbox, '13800000002')
+    await openScreen(page, '/pages_my/myAuth/index')
+    const tag = topScreen(page).locator('.auth-state')
+    await expect(tag).toHaveText('认证失败')
+    await expect(topScreen(page).locator('.auth-reason')).not.toBeEmpty()
+    const { height, lineHeight } = await tag.evaluate((el) => ({ height: el.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(el).lineHeight) }))
+    expect(height).toBeLessThan(lineHeight * 1.5 + 8)
+  })
+
   test('every member form has the same submit button, and picker rows line up with the text fields', async ({ page, sandbox }) => {
     await storeLogin(page, sandbox)
     const looks: string[] = []

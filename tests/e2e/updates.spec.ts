@@ -7,6 +7,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { startSandbox, type Sandbox } from '../../sandbox/server'
+import { expectAccessible } from './accessibility'
 
 const NEXT_VERSION = '9.9.9'
 const firstBuild = path.resolve(process.env.E2E_DIST ?? 'dist')
@@ -74,6 +75,7 @@ test('a newer release is offered when the app comes back to the foreground, and 
   await bringToForeground(page)
   await expect(updateDialog(page)).toBeVisible()
   await expect(updateDialog(page).locator('.van-dialog__message')).toHaveText('新增了行情提醒。当前版本：1.4.39')
+  await expectAccessible(page, 'version dialog')
   await bringToForeground(page)
   await expect(updateDialog(page)).toHaveCount(1)
 

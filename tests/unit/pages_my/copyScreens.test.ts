@@ -62,6 +62,19 @@ describe('recharge accounts', () => {
   })
 })
 
+describe('recharge without accounts', () => {
+  it.each([
+    ['refused', { code: 500, msg: '系统繁忙' }],
+    ['empty', { code: 200, rows: [], total: 0 }],
+  ])('a %s account list offers no choice and no copy button', async (_name, answer) => {
+    direct.listBanks.mockResolvedValue(answer)
+    const screen = await openScreen(BankList)
+    expect(screen.findAll('.recharge-choice')).toHaveLength(0)
+    expect(screen.find('.recharge-bankNum').text()).toBe('收款账号')
+    expect(screen.findAll('.recharge-bankNum button, .recharge-bankName button, .recharge-openBank button')).toHaveLength(0)
+  })
+})
+
 describe('settings', () => {
   it('"版本号" copies the configured download address', async () => {
     settings.downloadUrl = 'https://download.example/veltrana.apk'

@@ -92,6 +92,17 @@ describe('my holdings', () => {
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
+  it('offers a retry, not "no holdings", when the list cannot be had, and lists them once it answers', async () => {
+    position.listPosition.mockResolvedValueOnce({ code: 500, msg: '系统繁忙' })
+    const screen = await open()
+    expect(screen.text()).not.toContain('您还没有收藏任何商品~')
+    expect(screen.find('.load-failed').text()).toContain('我的商品加载失败')
+    await screen.find('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(screen.findAll('.target-item')).toHaveLength(10)
+    expect(screen.find('.load-failed').exists()).toBe(false)
+  })
+
   it('sends a visitor without a login to the my tab and asks nothing', async () => {
     mountScreen(MyTarget, { query: {} })
     await flushPromises()

@@ -83,6 +83,29 @@ describe('filterHeader', () => {
     expect(cell('dates', '开始日期')?.querySelector('.van-cell__value')?.textContent ?? '').toBe('')
   })
 
+  it('ticks the choice in force and highlights an entry while it filters', async () => {
+    const ticked = (menu: Menu) => [...document.querySelectorAll(`.filter-header__${menu} .van-cell`)].filter((c) => c.querySelector('.filter-header__chosen')).map((c) => c.querySelector('.van-cell__title')?.textContent)
+    const filtering = () => [...document.querySelectorAll('.van-dropdown-menu__title.is-filtering')].map((t) => t.textContent)
+    expect(filtering()).toEqual([])
+    await openMenu('direction')
+    expect(ticked('direction')).toEqual(['全部'])
+    await tap(cell('direction', '出售'))
+    await openMenu('status')
+    await tap(cell('status', '全部成交'))
+    await openMenu('dates')
+    await tap(cell('dates', '开始日期'))
+    await tap(document.querySelector('.van-picker__confirm'))
+    await tap(document.querySelector('.filter-header__confirm'))
+    expect(ticked('direction')).toEqual(['出售'])
+    expect(ticked('status')).toEqual(['全部成交'])
+    expect(filtering()).toEqual(['方向', '成交状态', '日期'])
+    await openMenu('direction')
+    await tap(cell('direction', '全部'))
+    await openMenu('dates')
+    await tap(document.querySelector('.filter-header__clear'))
+    expect(filtering()).toEqual(['成交状态'])
+  })
+
   it('keeps the date menu open while a date is picked, so both dates can be set before "确定"', async () => {
     await openMenu('dates')
     for (const which of ['开始日期', '结束日期']) {

@@ -27,6 +27,16 @@ describe('bankinput', () => {
     expect(options(input)).toEqual([])
   })
 
+  it('closes the list, choosing nothing, on a tap outside it', async () => {
+    const input = mountInput()
+    await input.find('.bank-entry').trigger('click')
+    await input.find('.bank-away').trigger('click')
+    expect(options(input)).toEqual([])
+    expect(input.emitted('update:modelValue')).toBeUndefined()
+    await input.find('.bank-entry').trigger('click')
+    expect(options(input)).toHaveLength(7)
+  })
+
   it('puts a chosen bank into the entry, closes the list and emits it', async () => {
     const input = mountInput()
     await input.find('.bank-entry').trigger('click')
