@@ -27,7 +27,10 @@ test.describe('account opening after pre-registration', () => {
     await screen.getByPlaceholder('请输入身份证号码').fill(ID_NUMBER)
     await screen.getByRole('button', { name: '下一步:补充信息' }).click()
     await expect(toast(page, '请上传身份证正面照片')).toBeVisible()
-    for (const side of ['头像面:', '国徽面:']) {
+    // The first picture from the keyboard, the second by a tap.
+    await pickFile(page, () => screen.getByRole('button', { name: '头像面:' }).press('Enter'), { name: 'card.png', mimeType: 'image/png', buffer: PNG })
+    await expect(screen.getByAltText('头像面:')).toHaveAttribute('src', /\/oss\/reg-common\/upload\//)
+    for (const side of ['国徽面:']) {
       await pickFile(page, () => screen.getByAltText(side).click(), { name: 'card.png', mimeType: 'image/png', buffer: PNG })
       await expect(screen.getByAltText(side)).toHaveAttribute('src', /\/oss\/reg-common\/upload\//)
     }
@@ -66,10 +69,10 @@ test.describe('account opening after pre-registration', () => {
     screen = topScreen(page)
     await expect(screen.getByText('注册成功了')).toBeVisible()
     await expect(screen.locator('.success-number')).toHaveText(member.snGen)
-    await screen.locator('.success-account').click()
+    await screen.getByRole('button', { name: /点击复制/ }).press('Enter')
     await expect(toast(page, '复制成功')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(member.snGen)
-    await screen.getByText('点击获取我的分享码').click()
+    await screen.getByRole('button', { name: '点击获取我的分享码' }).press('Enter')
     const qr = page.locator('.qrcode-popup')
     await expect(qr.locator('.qrcode-code')).toHaveText('9188')
     await expect.poll(() => qr.locator('#couponQrcode').evaluate((canvas: HTMLCanvasElement) => {

@@ -106,8 +106,13 @@ test('the sub-officer code "00" is refused before anything is sent', async ({ pa
   expect(creations).toHaveLength(0)
 })
 
-test('a sub-officer sees two tabs and no sub-officer entries', async ({ page }) => {
-  await logInToPortal(page, '918801')
+test('a sub-officer sees two tabs and no sub-officer entries; the keyboard\'s enter logs in', async ({ page }) => {
+  await openScreen(page, '/pages_register/agent/index')
+  const screen = topScreen(page)
+  await screen.getByPlaceholder('请输入推荐官号段').fill('918801')
+  await screen.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await screen.getByPlaceholder('请输入密码').press('Enter')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_register/agent/manage', { timeout: 4000 })
   await expect(entry(page, '号段:')).toContainText('918801')
   await expect(tabs(page)).toHaveText(['基础信息', '用户列表'])
   await expect(entry(page, '子推荐官数量:')).toHaveCount(0)

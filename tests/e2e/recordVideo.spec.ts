@@ -21,7 +21,7 @@ test.describe('identity video', () => {
       }).observe(document.body, { subtree: true, childList: true, characterData: true })
     })
     const video = Buffer.alloc(2.5 * 1048576, 7)
-    await pickFile(page, () => screen.locator('.video-area').click(), { name: 'me.mp4', mimeType: 'video/mp4', buffer: video })
+    await pickFile(page, () => screen.getByRole('button', { name: '视频开户' }).press('Enter'), { name: 'me.mp4', mimeType: 'video/mp4', buffer: video })
 
     await expect(screen.locator('.video-uploaded')).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
