@@ -3,13 +3,17 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './build/rpx.ts'
+import { kitIconFile } from './build/kitIconFile.ts'
+import { preloadScreen } from './build/preloadScreen.ts'
 
 // Paths the backend (or its sandbox) answers: never served from the offline cache.
 const BACKEND_PATHS = [/^\/proxy/, /^\/websocket/, /^\/mqtt/, /^\/__sandbox/, /^\/oss/, /^\/captcha/, /^\/download/]
 
 export default defineConfig({
   plugins: [
+    kitIconFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon', import.meta.url))),
     vue(),
+    preloadScreen('/src/pages/home/index.vue'),
     // The web build's offline cache: the app shell and every lazy screen are precached; nothing
     // else is cached at run time. A new deployment's worker waits until the version check's
     // "立即更新" activates it (prompt mode), so the app never changes under the user.
@@ -36,5 +40,19 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What launch loads stays in the entry script, as without groups.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // The first screen and everything it needs beyond the entry come as one chunk (the
+            // preload in index.html names it), not as two dozen small ones each costing a
+            // round trip. Screens that share its parts load them from it.
+            { name: 'home', test: /[\\/]src[\\/]pages[\\/]home[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
 })
