@@ -142,6 +142,8 @@ test('a wrong old password is refused, a right one changes it, and the new one l
 
   await topScreen(page).locator('.van-nav-bar__left').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_register/agent/index')
+  await expect(topScreen(page).getByPlaceholder('请输入推荐官号段')).toHaveValue('9188')
+  await expect(topScreen(page).getByPlaceholder('请输入密码')).toHaveValue('')
   await logIn(page, '9188', DEMO_PASSWORD)
   await expect(toast(page, '用户名或密码错误')).toBeVisible()
   await logIn(page, '9188', 'newpass1')

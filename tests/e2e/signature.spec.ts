@@ -1,6 +1,7 @@
 import { test, expect, openScreen, storeLogin, topScreen } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { pickFile, PNG, toast } from './accountOpeningHelpers'
+import { expectAccessible } from './accessibility'
 
 /** Draws one stroke across the pad with touch input, as a finger would. */
 async function stroke(page: Page, pad: Locator, from: [number, number], to: [number, number]) {
@@ -39,6 +40,8 @@ test.describe('signature step', () => {
     await expect(page.locator('.signature-box')).toHaveCount(0)
     await screen.getByText('点击签名', { exact: true }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.rules-popup')).toBeVisible()
+    await expectAccessible(page, 'consignment rules popup')
     await page.locator('.rules-area').evaluate((area) => area.scrollTo(0, area.scrollHeight))
     await page.locator('.rules-button').click()
     await expect(page.locator('.rules-popup')).toBeHidden()

@@ -250,6 +250,17 @@ test.describe('publishing an order', () => {
     await expect(screen.locator('.publish__result')).toHaveText(['邮票-纪念封-A02A02', '钱币-纪念钞-B03B03'])
     await screen.locator('.publish__result').first().click()
     await expect(name).toHaveValue('邮票-纪念封-A02')
+    // The pick lets go of the field (the keyboard goes down); typing there again searches again.
+    await expect(name).not.toBeFocused()
+    await name.click()
+    await name.press('Control+a')
+    await name.pressSequentially('钞')
+    await expect(screen.locator('.publish__result')).toHaveText(['钱币-纪念钞-B03B03'])
+    await screen.locator('.publish__result').first().click()
+    await expect(name).toHaveValue('钱币-纪念钞-B03')
+    await name.fill('纪念')
+    await screen.locator('.publish__result').first().click()
+    await expect(name).toHaveValue('邮票-纪念封-A02')
     const held = sandbox.ctx.db.board.positions.find((p) => p.memberId === 1 && p.targetId === 2)!
     await expect(screen.locator('.publish__sellable')).toHaveText(`可售数量:${held.count - held.lockCount}`)
     await expect(screen.locator('[data-side="sell"]')).toBeVisible()

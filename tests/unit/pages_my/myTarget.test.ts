@@ -96,10 +96,11 @@ describe('my holdings', () => {
     position.listPosition.mockResolvedValueOnce({ code: 500, msg: '系统繁忙' })
     const screen = await open()
     expect(screen.text()).not.toContain('您还没有收藏任何商品~')
-    await screen.find('.my-target__retry').trigger('click')
+    expect(screen.find('.load-failed').text()).toContain('我的商品加载失败')
+    await screen.find('.load-failed button').trigger('click')
     await flushPromises()
     expect(screen.findAll('.target-item')).toHaveLength(10)
-    expect(screen.find('.my-target__retry').exists()).toBe(false)
+    expect(screen.find('.load-failed').exists()).toBe(false)
   })
 
   it('sends a visitor without a login to the my tab and asks nothing', async () => {

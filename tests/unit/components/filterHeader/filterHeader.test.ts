@@ -106,6 +106,20 @@ describe('filterHeader', () => {
     expect(filtering()).toEqual(['成交状态'])
   })
 
+  it('sends a range picked back to front in order, and shows it so', async () => {
+    await openMenu('dates')
+    const picker = () => bar.findComponent({ name: 'van-date-picker' })
+    for (const [which, day] of [['开始日期', ['2026', '12', '20']], ['结束日期', ['2026', '03', '01']]] as const) {
+      await tap(cell('dates', which))
+      picker().vm.$emit('confirm', { selectedValues: [...day] })
+      await flushPromises()
+    }
+    await tap(document.querySelector('.filter-header__confirm'))
+    expect(events(bar)).toEqual([{ startTime: '2026-03-01', endTime: '2026-12-20' }])
+    await openMenu('dates')
+    expect(cell('dates', '开始日期')?.querySelector('.van-cell__value')?.textContent).toBe('2026-03-01')
+  })
+
   it('keeps the date menu open while a date is picked, so both dates can be set before "确定"', async () => {
     await openMenu('dates')
     for (const which of ['开始日期', '结束日期']) {

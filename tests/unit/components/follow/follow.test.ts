@@ -51,6 +51,16 @@ describe('follow toggle', () => {
     expect(heart(toggle).attributes('aria-checked')).toBe(shown)
   })
 
+  it.each(['Enter', ' '])('is reached with Tab and toggled with the key %j', async (key) => {
+    follow.addFollow.mockResolvedValue({ code: 200 })
+    const toggle = mount(Follow, { props: { targetId: 5 } })
+    expect(heart(toggle).attributes('tabindex')).toBe('0')
+    await heart(toggle).trigger('keydown', { key })
+    await flushPromises()
+    expect(follow.addFollow).toHaveBeenCalledOnce()
+    expect(heart(toggle).attributes('aria-checked')).toBe('true')
+  })
+
   it('without a login sends the visitor to the login and asks nothing', async () => {
     useMemberStore().token = null
     const toggle = mount(Follow, { props: { targetId: 5 } })

@@ -14,6 +14,8 @@ import MyPrice from '@/components/my/my-price.vue'
 import MyTargetItemBak from '@/components/my/my-targetItemBak.vue'
 import MyTabbar from '@/components/my/my-tabbar.vue'
 import MyCate from '@/components/my/my-cate.vue'
+import MySection from '@/components/my/my-section.vue'
+import MySection2 from '@/components/my/my-section2.vue'
 import { useTabbarStore } from '@/store/tabbar'
 import { usePageStore } from '@/store/page'
 import type { TargetCategory } from '@/types/catalogue'
@@ -153,5 +155,19 @@ describe('my-cate', () => {
     await strip.findAll('.van-tab')[0].trigger('click')
     expect(strip.emitted('change')).toEqual([[page.targetCateList[0]]])
     expect(activeTab(strip)).toBe('分类1')
+  })
+})
+
+describe('section headers', () => {
+  it.each([
+    ['my-section', MySection],
+    ['my-section2', MySection2],
+  ])('%s: its "更多" is reached with Tab and followed with Enter', async (_name, header) => {
+    const section = mount(header, { props: { title: '邮票' } })
+    const link = section.find('[role="link"]')
+    expect(link.text()).toBe('更多')
+    expect(link.attributes('tabindex')).toBe('0')
+    await link.trigger('keydown', { key: 'Enter' })
+    expect(section.emitted('click')).toHaveLength(1)
   })
 })

@@ -97,6 +97,19 @@ describe('order board', () => {
     expect(panel.text()).toContain('总金额:0.00  总数量:0')
   })
 
+  it('says the sides and deals were not had, rather than "暂无数据", until a load succeeds', async () => {
+    tradeOrder.listTradeOrder.mockRejectedValueOnce(new Error('502'))
+    deal.listDeal.mockResolvedValueOnce({ code: 500, msg: '稍后再试' })
+    const panel = await mountPanel()
+    for (const name of ['sell', 'buy', 'deals']) expect(side(panel, name).text()).toBe('暂未获取到数据')
+
+    reload(panel)
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(numbers(panel, 'sell')).toEqual(['3', '2', '1'])
+    expect(side(panel, 'deals').text()).toBe('暂无数据')
+  })
+
   it('sends nothing and spins nothing until the target has an id, then loads it', async () => {
     const panel = await mountPanel({ targetInfo: { newPrice: 0 } })
     reload(panel)

@@ -180,6 +180,17 @@ describe('consignment list', () => {
     expect(second.find('.collect-row__back-fee').text()).toBe('返货款:￥150.00')
   })
 
+  it('shows a dash for counts not known yet, and 0 as 0', async () => {
+    collect.listCollect.mockResolvedValue({ code: 200, rows: [{ ...row(1, 1), checkCount: null, okCount: undefined }, { ...row(2, 3), okCount: 0 }], total: 2 })
+    const { screen } = mountScreen(CollectList, { show: true })
+    await flushPromises()
+    const [waiting, refused] = screen.findAll('.collect-row__counts').map((line) => line.text())
+    expect(waiting).toContain('验货数量: —')
+    expect(waiting).toContain('合格数量: —')
+    expect(refused).toContain('验货数量: 9')
+    expect(refused).toContain('合格数量: 0')
+  })
+
   it('reloads page 1 every time it is shown', async () => {
     collect.listCollect.mockResolvedValue({ code: 200, rows: [row(1, 0)], total: 1 })
     const { screen, run } = mountScreen(CollectList, { show: true })

@@ -66,6 +66,18 @@ describe('officer member list', () => {
     expect(screen.find('.van-empty').text()).toContain('暂无数据')
   })
 
+  it('offers to load again, without a toast, when the first page does not arrive', async () => {
+    getMemberList.mockResolvedValueOnce({ code: 500, msg: '系统繁忙' }).mockResolvedValueOnce({ code: 200, rows: [row(4)], total: 1 })
+    const screen = mount(Members)
+    await flushPromises()
+    expect(screen.find('.load-failed').text()).toContain('加载失败')
+    expect(showToast).not.toHaveBeenCalled()
+    await screen.find('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(screen.find('.load-failed').exists()).toBe(false)
+    expect(screen.findAll('.member-row')).toHaveLength(1)
+  })
+
   it('keeps the rows it has, silently, when a page is refused', async () => {
     getMemberList.mockResolvedValueOnce({ code: 200, rows: [row(4)], total: 11 }).mockResolvedValueOnce({ code: 500, msg: '系统繁忙' })
     const screen = mount(Members)

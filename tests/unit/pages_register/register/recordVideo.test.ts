@@ -4,11 +4,13 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 const { setUpRegistrationOss, uploadToRegistrationOss } = vi.hoisted(() => ({ setUpRegistrationOss: vi.fn(), uploadToRegistrationOss: vi.fn() }))
 vi.mock('@/utils/registrationOss', () => ({ setUpRegistrationOss, uploadToRegistrationOss }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/router/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/pickers', () => ({ chooseVideo: vi.fn(() => Promise.resolve({ path: 'blob:video', name: 'me.mp4', size: 9, type: 'video/mp4' })) }))
 
 import { config } from '@/config'
 import { showToast } from '@/platform/feedback'
 import { chooseVideo } from '@/platform/pickers'
+import { navigateBack } from '@/platform/router/navigation'
 import { mountScreen } from '../../kit/screen'
 import RecordVideo from '@/pages_register/register/recordVideo.vue'
 
@@ -35,6 +37,34 @@ describe('recordVideo', () => {
     expect(chooseVideo).toHaveBeenCalledWith({ sourceType: ['camera', 'album'] })
     expect(uploadToRegistrationOss).toHaveBeenCalledExactlyOnceWith(client, { path: 'blob:video' })
     expect(screen.find('.video-uploaded').exists()).toBe(true)
+  })
+
+  it('opens one picker and sends one upload for a double tap', async () => {
+    setUpRegistrationOss.mockResolvedValue(client)
+    uploadToRegistrationOss.mockResolvedValue('videos/1_file')
+    // The picker is still open when the second tap comes.
+    let pickVideo: (picked: { path: string }) => void = () => undefined
+    vi.mocked(chooseVideo).mockReturnValueOnce(new Promise((resolve) => (pickVideo = resolve as typeof pickVideo)))
+    const screen = await open()
+    await screen.find('.video-area').trigger('click')
+    await screen.find('.video-area').trigger('click')
+    pickVideo({ path: 'blob:video' })
+    await flushPromises()
+    expect(chooseVideo).toHaveBeenCalledTimes(1)
+    expect(uploadToRegistrationOss).toHaveBeenCalledTimes(1)
+  })
+
+  it('"完成" asks for the video first, and leaves once it is uploaded', async () => {
+    setUpRegistrationOss.mockResolvedValue(client)
+    uploadToRegistrationOss.mockResolvedValue('videos/1_file')
+    const screen = await open()
+    await screen.find('.video-done').trigger('click')
+    expect(showToast).toHaveBeenCalledWith({ title: '请先上传视频', icon: 'none' })
+    expect(navigateBack).not.toHaveBeenCalled()
+    await screen.find('.video-area').trigger('click')
+    await flushPromises()
+    await screen.find('.video-done').trigger('click')
+    expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('uploads nothing without credentials', async () => {
