@@ -52,7 +52,7 @@ async function checkHomeShows(address: string) {
     await page.goto(address)
     await page.locator('.target-card').first().waitFor({ timeout: 15_000 })
   } catch (error) {
-    throw new Error(`the home screen did not show its cards, so it is not measured: ${String(error)}`)
+    throw new Error(`the home screen did not show its cards, so it is not measured: ${String(error)}`, { cause: error })
   } finally {
     await browser.close()
   }
