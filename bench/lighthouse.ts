@@ -10,6 +10,7 @@ import { promisify } from 'node:util'
 import { startSandbox } from '../sandbox/server'
 import { startGzipFront } from './gzipFront'
 import { median } from './stats'
+import { chromium } from '@playwright/test'
 import { chromiumPath } from './screenBench'
 
 function lighthouseBin(): string | undefined {
@@ -42,10 +43,26 @@ if (!process.env.NO_BUILD) execSync(`npx vite build --mode sandbox --outDir ${di
 const sandbox = await startSandbox(0, { staticDir: dist, feedIntervalMs: 1000 })
 const front = await startGzipFront(sandbox.url)
 const url = front.url + '/'
+// A score says nothing of a screen that failed to render (a broken page can score well): the home
+// screen must show its cards before it is measured.
+async function checkHomeShows(address: string) {
+  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || chromiumPath() })
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 823 } })
+    await page.goto(address)
+    await page.locator('.target-card').first().waitFor({ timeout: 15_000 })
+  } catch (error) {
+    throw new Error(`the home screen did not show its cards, so it is not measured: ${String(error)}`, { cause: error })
+  } finally {
+    await browser.close()
+  }
+}
+
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrana-lh-'))
 
 const rows: { performance: number; accessibility: number; fcp: number; lcp: number; tbt: number; cls: number }[] = []
 try {
+  await checkHomeShows(url)
   for (let run = 1; run <= runs; run++) {
     const file = path.join(out, `run${run}.json`)
     // Asynchronous: the gzip front runs in this process and must keep answering.
