@@ -77,8 +77,10 @@ export function usePagedList<Row>(load: PageLoader, options: PagedListOptions<Ro
       const count = Number(answer.envelope.total)
       failed.value = false
       rows.value = mode === 'replace' ? page : [...rows.value, ...page]
-      // Without a usable total, a short page is the last one.
-      total.value = Number.isFinite(count) && count >= 0 ? count : rows.value.length + (page.length < pageSize ? 0 : 1)
+      // Without a usable total, a short page is the last one. A scrolled list's page that brings
+      // nothing is its end whatever total it claims, or it would ask for ever-later pages.
+      if (page.length === 0 && mode === 'append') total.value = rows.value.length
+      else total.value = Number.isFinite(count) && count >= 0 ? count : rows.value.length + (page.length < pageSize ? 0 : 1)
       pageNum.value = n
       loaded.value = true
     } finally {

@@ -221,4 +221,13 @@ test.describe('follow screen', () => {
     await expect(topScreen(page).getByText('您还没有收藏任何商品~')).toBeVisible()
     await expect(topScreen(page).locator('.target-card')).toHaveCount(0)
   })
+
+  test('opened straight from its address, it shows the member\'s follows once they have loaded', async ({ page, sandbox }) => {
+    await storeLogin(page, sandbox)
+    await openScreen(page, '/pages/follow/index')
+    const followed = sandbox.ctx.db.follows.get(1) ?? []
+    expect(followed.length).toBeGreaterThan(0)
+    await expect(topScreen(page).locator('.target-card')).toHaveCount(followed.length)
+    await expect(topScreen(page).getByText('您还没有收藏任何商品~')).toHaveCount(0)
+  })
 })

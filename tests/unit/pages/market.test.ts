@@ -217,6 +217,21 @@ describe('follow screen', () => {
     expect(cardIds(wrapper)).toEqual(cards)
     expect(wrapper.text().includes('您还没有收藏任何商品~')).toBe(empty)
   })
+
+  it('opened before the catalogue and the follow list arrive, fills in as they do, and follows a reloaded catalogue', async () => {
+    const { wrapper } = await open(Follow)
+    expect(wrapper.text()).toContain('您还没有收藏任何商品~')
+    await usePageStore().getTargetCate()
+    useFollowStore().followList = [1, 3]
+    await flushPromises()
+    expect(cardIds(wrapper)).toEqual([1, 3])
+
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: [{ ...catalogue()[0], busTargets: [record(1, { newPrice: 2500 })] }] })
+    await usePageStore().getTargetCate()
+    await flushPromises()
+    expect(cardIds(wrapper)).toEqual([1])
+    expect(wrapper.find('.target-card__now').text()).toContain('25.00')
+  })
 })
 
 describe('sort bar of the category and follow tabs', () => {

@@ -49,6 +49,21 @@ describe('usePagedList', () => {
     expect(list.refreshing.value).toBe(false)
   })
 
+  it('a page that brings no rows ends the list, whatever total it claims', async () => {
+    // Rows went away between pages: the backend still counts 25 but has only 12.
+    const asked: number[] = []
+    const list = usePagedList<number>(async (page) => {
+      asked.push(page.pageNum)
+      const rows = page.pageNum === 1 ? Array.from({ length: 10 }, (_, i) => i + 1) : page.pageNum === 2 ? [11, 12] : []
+      return { code: 200, rows, total: 25 } as Envelope<unknown>
+    })
+    await list.reload()
+    for (let i = 0; i < 5; i++) await list.loadMore()
+    expect(asked).toEqual([1, 2, 3])
+    expect(list.rows.value).toHaveLength(12)
+    expect(list.finished.value).toBe(true)
+  })
+
   it('two quick reaches load one page', async () => {
     const backend = board(25)
     const list = usePagedList<number>(backend.load)

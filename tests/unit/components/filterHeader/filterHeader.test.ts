@@ -98,6 +98,8 @@ describe('filterHeader', () => {
     await tap(document.querySelector('.filter-header__confirm'))
     expect(ticked('direction')).toEqual(['出售'])
     expect(ticked('status')).toEqual(['全部成交'])
+    expect(cell('direction', '出售')?.getAttribute('aria-pressed')).toBe('true')
+    expect(cell('direction', '全部')?.getAttribute('aria-pressed')).toBe('false')
     expect(filtering()).toEqual(['方向', '成交状态', '日期'])
     await openMenu('direction')
     await tap(cell('direction', '全部'))
