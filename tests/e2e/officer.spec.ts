@@ -55,6 +55,9 @@ test('a top-level officer logs in from pre-registration, pages its members and c
   await tabs(page).nth(1).click()
   await expect(topScreen(page).locator('.member-row')).toHaveCount(10)
   await expect(pager(page)).toHaveText('1/3')
+  // Scrolled down to the pager, the tab strip is still there to switch from.
+  await topScreen(page).locator('.van-pagination').scrollIntoViewIfNeeded()
+  await expect(tabs(page).nth(0)).toBeInViewport()
   const firstRow = topScreen(page).locator('.member-row').first()
   const firstOfPage1 = await firstRow.innerText()
   const next = topScreen(page).getByText('下一页')
