@@ -13,15 +13,18 @@ export interface AsyncTextStore {
 
 export async function loadCachedStore(name: string, backend: AsyncTextStore): Promise<KeyValueStore> {
   const cache = new Map<string, unknown>()
-  for (const key of await backend.keys()) {
-    const raw = await backend.getItem(key)
-    if (raw == null) continue
+  const keys = await backend.keys()
+  // One bridge call a key, all at once: the app waits for them before it starts.
+  const values = await Promise.all(keys.map((key) => backend.getItem(key)))
+  keys.forEach((key, at) => {
+    const raw = values[at]
+    if (raw == null) return
     try {
       cache.set(key, JSON.parse(raw))
     } catch {
       // A value this app did not write: leave it out rather than fail the start.
     }
-  }
+  })
   const failed = (action: string, key: string) => (error: unknown) => log.warn(`${name} ${action}失败`, key, error)
   return {
     get<T>(key: string): T | '' {
