@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxToCss } from './build/rpx.ts'
 import { kitIconFile } from './build/kitIconFile.ts'
 import { preloadScreen } from './build/preloadScreen.ts'
+import { stylesAfterShell } from './build/stylesAfterShell.ts'
 
 // Paths the backend (or its sandbox) answers: never served from the offline cache.
 const BACKEND_PATHS = [/^\/proxy/, /^\/websocket/, /^\/mqtt/, /^\/__sandbox/, /^\/oss/, /^\/captcha/, /^\/download/]
@@ -14,6 +15,7 @@ export default defineConfig({
     kitIconFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon', import.meta.url))),
     vue(),
     preloadScreen('/src/pages/home/index.vue'),
+    stylesAfterShell(),
     // The web build's offline cache: the app shell and every lazy screen are precached; nothing
     // else is cached at run time. A new deployment's worker waits until the version check's
     // "立即更新" activates it (prompt mode), so the app never changes under the user.
