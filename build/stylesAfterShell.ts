@@ -18,8 +18,8 @@ export function stylesAfterShell(): Plugin {
         if (body === undefined || !body.includes(APP_ROOT)) throw new Error('styles-after-shell: index.html has no app root in its body')
         const links = head.match(STYLESHEET) ?? []
         if (links.length === 0) return html
-        const moved = links.map((link) => '    ' + link.trim() + '\n').join('')
-        return head.replace(STYLESHEET, '') + '</head>' + body.replace(APP_ROOT, moved.trimStart() + '    ' + APP_ROOT)
+        const moved = links.map((link) => link.trim() + '\n    ').join('')
+        return head.replace(STYLESHEET, '') + '</head>' + body.replace(APP_ROOT, moved + APP_ROOT)
       },
     },
   }
