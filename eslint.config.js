@@ -21,7 +21,7 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
-  { files: ['sandbox/**', 'bench/**', 'build/**', 'tests/**', 'src/utils/log.ts'], rules: { 'no-console': 'off' } },
+  { files: ['sandbox/**', 'bench/**', 'build/**', 'tests/**', 'src/platform/log.ts'], rules: { 'no-console': 'off' } },
   // Backend addresses are written in src/api only: everything else calls api.family.operation.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks'
 import { seedDb } from '../sandbox/db'
 import { movePrices, tradingMessage } from '../sandbox/tradingData'
-import { mergeQuotes } from '../src/utils/mergeQuotes'
+import { mergeQuotes } from '../src/store/mergeQuotes'
 import { touchTarget, trackTarget } from '../src/store/targetSignals'
 import type { CategoryEntryMap, TargetCategory } from '../src/types/catalogue'
 import { nestedMerge } from './nestedMerge'

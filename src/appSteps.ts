@@ -3,12 +3,12 @@
 import type { AppSteps } from '@/platform/appLifecycle'
 import { onNetworkBack } from '@/platform/network'
 import { useMemberStore } from '@/store/member'
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
-import { log } from '@/utils/log'
-import { priceFeed, type FeedListener } from '@/utils/websocket'
-import { createTradeFeedHandler } from '@/utils/tradeFeedHandler'
-import { versionChecker } from '@/utils/update'
+import { log } from '@/platform/log'
+import { priceFeed, type FeedListener } from '@/clients/priceFeed'
+import { createTradeFeedHandler } from '@/clients/tradeFeedHandler'
+import { versionChecker } from '@/services/versionCheck'
 
 /** The feed listener that launch registered, so that unload can remove it. */
 let feedHandler: FeedListener | null = null
@@ -17,9 +17,9 @@ export const appSteps: AppSteps = {
   onLaunch() {
     useMemberStore().init()
     log.info('App Launch')
-    const page = usePageStore()
-    page.getDict()
-    page.initScreen()
+    const catalogue = useCatalogueStore()
+    catalogue.getDict()
+    catalogue.initScreen()
     log.info('连接websocket')
     const target = useTargetStore()
     feedHandler = createTradeFeedHandler(target)

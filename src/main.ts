@@ -10,8 +10,8 @@ import { installPageStack } from '@/platform/router/navigation'
 import { runAppLifecycle } from '@/platform/appLifecycle'
 import { registerOfflineCache } from '@/platform/updates'
 import { preparePlatform } from '@/platform/start'
-import { openInvitationLink } from '@/utils/invitationLink'
-import { log } from '@/utils/log'
+import { openInvitationLink } from '@/services/invitationLink'
+import { log } from '@/platform/log'
 import { install as installHttp } from './modules/http'
 
 function start() {

@@ -8,7 +8,7 @@ const files = import.meta.glob<{ default: import('vue').Component }>([
   './pages_my/**/*.vue',
   './pages_register/**/*.vue',
   '!**/components/**',
-  '!**/componets/**',
+  '!**/components/**',
 ])
 
 const blank = new Set(routes.filter((route) => route.blank).map((route) => route.path))

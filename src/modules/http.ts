@@ -3,8 +3,8 @@ import { installHttpClient } from '@/api/client'
 import { apiBaseUrl, config } from '@/config'
 import { getSystemInfo } from '@/platform/system'
 import { useMemberStore } from '@/store/member'
-import { sendToLogin } from '@/utils/loginGuard'
-import { createRequestClient } from '@/utils/request'
+import { sendToLogin } from '@/composables/loginGuard'
+import { createRequestClient } from '@/clients/http'
 
 export function install(): void {
   const member = useMemberStore()

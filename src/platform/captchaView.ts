@@ -1,6 +1,6 @@
 // The view side of the cloud captcha: loads the service's web script into the page, sets up
 // its popup widget and reports back to the app side only by method name, one call per turn.
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 /** App-side methods the view side calls. */
 export type CaptchaAppMethod = 'onScriptLoadError' | 'initEnd' | 'onCaptchaInitError' | 'onCaptchaClose' | 'onCaptchaSuccess' | 'onCaptchaFail' | 'callback'

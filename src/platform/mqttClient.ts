@@ -2,7 +2,7 @@
 // at a time, a clean session each time, no automatic reconnection; handlers are called for
 // every message on a topic their filter matches.
 import mqtt, { type IClientOptions, type MqttClient } from 'mqtt'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 /** A message as text, or the object its JSON text stands for. */
 export type MqttMessage = string | object

@@ -3,7 +3,7 @@
 // login.
 import { defineStore } from 'pinia'
 import { api } from '@/api'
-import { settle, showRefusal, MALFORMED_ANSWER } from '@/utils/answer'
+import { settle, showRefusal, MALFORMED_ANSWER } from '@/clients/answer'
 import { showToast } from '@/platform/feedback'
 import type { OfficerLoginForm, OfficerRecord } from '@/types/officer'
 import { useMemberStore } from './member'

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
-import { log } from '@/utils/log'
-import { settle, type Answer } from '@/utils/answer'
+import { log } from '@/platform/log'
+import { settle, type Answer } from '@/clients/answer'
 
 export const useFollowStore = defineStore('follow', {
   state: () => ({

@@ -2,8 +2,8 @@ import { defineStore } from 'pinia'
 import { api } from '@/api'
 import { protectedStorage, storage } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { log } from '@/utils/log'
-import { EXPIRED_LOGIN, isRealRefusal, settle, showRefusal } from '@/utils/answer'
+import { log } from '@/platform/log'
+import { EXPIRED_LOGIN, isRealRefusal, settle, showRefusal } from '@/clients/answer'
 import { isRecord } from '@/utils/isRecord'
 import type { LoginAnswer, LoginFields, MemberOtherInfo, MemberRecord } from '@/types/member'
 import { useFollowStore } from './follow'
@@ -32,7 +32,8 @@ export const useMemberStore = defineStore('member', {
   state: () => ({
     memberInfo: null as MemberRecord | null,
     token: null as string | null,
-    expireTime: null as number | null,
+    /** How long a login lasts, in ms, as the login answer gives it. */
+    loginLifetime: null as number | null,
     agentCode: null as string | null,
     memberOtherInfo: null as MemberOtherInfo | null,
     needLogin: false,
@@ -42,7 +43,7 @@ export const useMemberStore = defineStore('member', {
     init() {
       log.info('初始化用户信息')
       this.getLoginInfo()
-      if (this.token && this.expireTime) this.getMemberInfo()
+      if (this.token && this.loginLifetime) this.getMemberInfo()
     },
 
     /** The login answer, or undefined after the "登录失败" toast (a transport failure shows nothing). */
@@ -50,7 +51,7 @@ export const useMemberStore = defineStore('member', {
       const answer = await settle(api.user.login(fields))
       if (answer.ok && isRecord(answer.data) && typeof answer.data.token === 'string') {
         const data = answer.data
-        this.expireTime = Number(data.expireTime) || 0
+        this.loginLifetime = Number(data.expireTime) || 0
         this.token = data.token
         this.memberInfo = isRecord(data.umsMember) ? data.umsMember : null
         this.saveLoginInfo(data)
@@ -101,15 +102,15 @@ export const useMemberStore = defineStore('member', {
 
     saveLoginInfo(data: LoginAnswer) {
       writeLoginValue('memberInfo', data)
-      writeLoginValue('timeLong', this.expireTime)
-      writeLoginValue('expireTime', Date.now() + (this.expireTime ?? 0))
+      writeLoginValue('timeLong', this.loginLifetime)
+      writeLoginValue('expireTime', Date.now() + (this.loginLifetime ?? 0))
       writeLoginValue('token', this.token)
     },
 
     getLoginInfo() {
       const timeLong = readLoginValue<number>('timeLong')
       const token = readLoginValue<string>('token')
-      this.expireTime = timeLong === '' ? null : Number(timeLong)
+      this.loginLifetime = timeLong === '' ? null : Number(timeLong)
       this.token = token ? token : null
     },
 
@@ -124,7 +125,7 @@ export const useMemberStore = defineStore('member', {
     logout(flag = false) {
       this.token = null
       this.memberInfo = null
-      this.expireTime = null
+      this.loginLifetime = null
       this.memberOtherInfo = null
       this.needLogin = flag
       useFollowStore().followList = []

@@ -11,15 +11,14 @@ import wode from '@/static/images/tabbar3/wode.svg'
 import wode1 from '@/static/images/tabbar3/wode1.svg'
 
 export interface TabBarEntry {
-  pagePath: string
+  /** The tab's screen; an entry without one opens the quick-action panel. */
+  pagePath?: string
   text?: string
   iconPath: string
   selectedIconPath: string
   iconSize?: number
   /** Drawn raised above the bar. */
   hump?: boolean
-  /** A tap opens the quick-action panel instead of switching. */
-  verify?: boolean
 }
 
 export const useTabbarStore = defineStore('tabbar', {
@@ -27,7 +26,7 @@ export const useTabbarStore = defineStore('tabbar', {
     tabBar: [
       { pagePath: '/pages/home/index', text: '首页', iconPath: shouye, selectedIconPath: shouye1 },
       { pagePath: '/pages/cate/index', text: '分类', iconPath: fenlei, selectedIconPath: fenlei1 },
-      { pagePath: '/pages/tabbar/my/my', iconPath: publish, selectedIconPath: publish, iconSize: 100, hump: true, verify: true },
+      { iconPath: publish, selectedIconPath: publish, iconSize: 100, hump: true },
       { pagePath: '/pages/follow/index', text: '关注', iconPath: guanzhu, selectedIconPath: guanzhu1 },
       { pagePath: '/pages/my/index', text: '我的', iconPath: wode, selectedIconPath: wode1 },
     ] as TabBarEntry[],

@@ -3,22 +3,21 @@
 // catalogue load gets the latest quotes at once, whatever screen is open.
 import { defineStore } from 'pinia'
 import { markRaw, ref, shallowRef, watch } from 'vue'
-import { log } from '@/utils/log'
-import { mergeQuotes } from '@/utils/mergeQuotes'
-import { cateKey, type CategoryEntryMap, type TargetRecord, type TradingDataMessage } from '@/types/catalogue'
-import { usePageStore } from './page'
+import { log } from '@/platform/log'
+import { mergeQuotes } from '@/store/mergeQuotes'
+import { cateKey, type CategoryEntryMap, type TradingDataMessage } from '@/types/catalogue'
+import { useCatalogueStore } from './catalogue'
 import { touchTarget } from './targetSignals'
 
 const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null)
 
 export const useTargetStore = defineStore('target', () => {
-  const page = usePageStore()
+  const catalogue = useCatalogueStore()
   // Each message is replaced whole, never changed in place: watchers react to the new map,
   // and its thousands of quotes need no reactive wrapping.
   const busTargetCateMap = shallowRef<CategoryEntryMap | null>(null)
   const todayTradeTotalAmount = ref<number | null>(0)
   const todayTradeTotalVolume = ref<number | null>(0)
-  const busTargetList = ref<TargetRecord[]>([])
   /** The price feed is down: screens keep the last prices and mark them as stale. */
   const feedDown = ref(false)
 
@@ -38,9 +37,9 @@ export const useTargetStore = defineStore('target', () => {
   }
 
   // Synchronous, so a lookup made right after a message or a load already sees the quotes.
-  watch([() => page.targetCateList, busTargetCateMap], ([categories, map]) => mergeQuotes(categories, map, (record) => touchTarget(record.targetId)), {
+  watch([() => catalogue.targetCateList, busTargetCateMap], ([categories, map]) => mergeQuotes(categories, map, (record) => touchTarget(record.targetId)), {
     flush: 'sync',
   })
 
-  return { busTargetCateMap, todayTradeTotalAmount, todayTradeTotalVolume, busTargetList, feedDown, updateTradeInfo, quoted }
+  return { busTargetCateMap, todayTradeTotalAmount, todayTradeTotalVolume, feedDown, updateTradeInfo, quoted }
 })

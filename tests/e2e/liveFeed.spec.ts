@@ -16,7 +16,7 @@ test('the detail screen shows the order totals at once and reloads them at most 
     if (request.url().includes(`/web/tradeOrder/amountAndCount/${TARGET}`)) totalsRequests.push(Date.now())
   })
   await openScreen(page, DETAIL)
-  const sellHeader = topScreen(page).locator('.my-section', { hasText: '寄卖信息' })
+  const sellHeader = topScreen(page).locator('.section-header', { hasText: '寄卖信息' })
   await expect(sellHeader).toContainText(`总金额:${(amount / 100).toFixed(2)}  总数量:${count}`, { timeout: 3000 })
   const price = topScreen(page).locator('.view-target__price .my-price')
   const first = await price.textContent()

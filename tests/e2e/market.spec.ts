@@ -50,7 +50,7 @@ test.describe('home screen', () => {
       for (let top = 0; ; top += list.clientHeight / 2) {
         list.scrollTop = top
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-        for (const title of list.querySelectorAll('.my-section2__title')) if (!titles.includes(title.textContent ?? '')) titles.push(title.textContent ?? '')
+        for (const title of list.querySelectorAll('.section-header__title')) if (!titles.includes(title.textContent ?? '')) titles.push(title.textContent ?? '')
         for (const card of list.querySelectorAll('.target-card')) {
           const id = Number(card.getAttribute('data-target-id'))
           if (!cards.includes(id)) cards.push(id)
@@ -205,7 +205,7 @@ test.describe('category screen', () => {
 
   test('"更多" opens the category tab on that category, and the tab strip switches categories', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
-    await topScreen(page).locator('.home__section').nth(1).locator('.my-section2__more').click()
+    await topScreen(page).locator('.home__section').nth(1).locator('.section-header__link').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/cate/index')
     await expect(topScreen(page).locator('.target-card__name')).toHaveText(['熊猫金币', '生肖银币', '纪念钞'])
     await expect(topScreen(page).locator('.van-tab--active')).toHaveText('钱币')

@@ -121,7 +121,7 @@ test.describe('taking an order', () => {
     const order = seededOrder(sandbox, 2, 'S')
     await storeLogin(page, sandbox)
     await openScreen(page, DETAIL)
-    await topScreen(page).locator('.my-section', { hasText: '寄卖信息' }).getByRole('link').click()
+    await topScreen(page).locator('.section-header', { hasText: '寄卖信息' }).getByRole('link').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/orderList/index')
     await expect(page).toHaveTitle('生肖票-出售列表')
     // Received best (lowest) first and listed reversed, numbered from 1 at the top.

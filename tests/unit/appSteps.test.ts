@@ -24,13 +24,13 @@ const { calls, feed, log, network, target, checkUpdate } = vi.hoisted(() => {
     checkUpdate: vi.fn(record('checkUpdate', () => Promise.resolve())),
   }
 })
-vi.mock('@/utils/log', () => ({ log }))
-vi.mock('@/utils/websocket', () => ({ priceFeed: feed }))
+vi.mock('@/platform/log', () => ({ log }))
+vi.mock('@/clients/priceFeed', () => ({ priceFeed: feed }))
 vi.mock('@/store/member', () => ({ useMemberStore: () => ({ init: () => calls.push('member.init') }) }))
-vi.mock('@/store/page', () => ({ usePageStore: () => ({ getDict: () => calls.push('getDict'), initScreen: () => calls.push('initScreen') }) }))
+vi.mock('@/store/catalogue', () => ({ useCatalogueStore: () => ({ getDict: () => calls.push('getDict'), initScreen: () => calls.push('initScreen') }) }))
 vi.mock('@/store/target', () => ({ useTargetStore: () => target }))
 vi.mock('@/platform/network', () => network)
-vi.mock('@/utils/update', () => ({ versionChecker: () => ({ checkUpdate }) }))
+vi.mock('@/services/versionCheck', () => ({ versionChecker: () => ({ checkUpdate }) }))
 
 import { appSteps } from '@/appSteps'
 

@@ -2,15 +2,15 @@
 // catalogue, so "未知标的" shows only for a target the loaded catalogue lacks.
 import { watchEffect, type Ref } from 'vue'
 import { useNavigationTitle } from '@/platform/router/pageContext'
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 import type { TargetRecord } from '@/types/catalogue'
 
 export function useTargetTitle(targetId: Ref<number | null>, titleOf: (target: TargetRecord | undefined) => string): void {
-  const page = usePageStore()
+  const catalogue = useCatalogueStore()
   const { setNavigationBarTitle } = useNavigationTitle()
   watchEffect(() => {
     if (targetId.value === null) return
-    const target = page.getTargetInfo(targetId.value)
-    if (target || page.targetList.length > 0) setNavigationBarTitle(titleOf(target))
+    const target = catalogue.getTargetInfo(targetId.value)
+    if (target || catalogue.targetList.length > 0) setNavigationBarTitle(titleOf(target))
   })
 }

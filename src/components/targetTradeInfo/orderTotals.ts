@@ -4,7 +4,7 @@
 import { onBeforeUnmount, ref, watch } from 'vue'
 import { api } from '@/api'
 import { useTargetStore } from '@/store/target'
-import { settle } from '@/utils/answer'
+import { settle } from '@/clients/answer'
 import { debounce } from '@/utils/debounce'
 import { isRecord } from '@/utils/isRecord'
 import type { OrderTotals } from '@/types/trade'

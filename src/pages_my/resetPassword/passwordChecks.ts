@@ -1,5 +1,5 @@
 // What the two password forms check before they send, in the order the member is told.
-import type { FormCheck } from '@/utils/formChecks'
+import type { FormCheck } from '@/composables/formChecks'
 import type { AssetPasswordReset, LoginPasswordReset } from '@/types/funds'
 
 export const MIN_ASSET_PASSWORD = 6

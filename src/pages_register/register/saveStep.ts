@@ -1,9 +1,9 @@
 // Saving a wizard step: the whole record goes back to the backend, then the next screen follows.
 import { api } from '@/api'
 import { navigateTo } from '@/platform/router/navigation'
-import { settle, showRefusal } from '@/utils/answer'
-import { toastThen } from '@/utils/toastThen'
-import { log } from '@/utils/log'
+import { settle, showRefusal } from '@/clients/answer'
+import { toastThen } from '@/composables/toastThen'
+import { log } from '@/platform/log'
 import type { MemberOtherInfo } from '@/types/member'
 
 export const NEXT_SCREEN_DELAY = 1000

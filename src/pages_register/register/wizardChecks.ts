@@ -1,5 +1,5 @@
 // What each account-opening step checks before it saves, in the order the user is told.
-import type { FormCheck } from '@/utils/formChecks'
+import type { FormCheck } from '@/composables/formChecks'
 import type { MemberOtherInfo } from '@/types/member'
 
 /** The bank steps' start value: no bank chosen yet. */

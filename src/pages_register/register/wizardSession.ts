@@ -6,7 +6,7 @@ import { onShow } from '@/platform/router/pageContext'
 import { useMemberStore } from '@/store/member'
 import type { Envelope } from '@/types/envelope'
 import type { MemberOtherInfo, MemberRecord } from '@/types/member'
-import { isRealRefusal, settle } from '@/utils/answer'
+import { isRealRefusal, settle } from '@/clients/answer'
 import { isRecord } from '@/utils/isRecord'
 
 export function preRegisterAddress(agentCode: string | null): string {

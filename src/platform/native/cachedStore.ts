@@ -1,6 +1,6 @@
 // The app reads storage synchronously; native stores answer asynchronously. So every key is read
 // once at start into memory, reads come from there, and writes go to both.
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import type { KeyValueStore } from '../storage'
 
 /** What a native key-value plugin offers, reduced to text values. */

@@ -1,5 +1,5 @@
 // The app-wide navigation moves, on the one page stack of the run.
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { parseAddress } from './address'
 import { createPageStack, type PageStack } from './pageStack'
 import { syncHistory } from './historySync'

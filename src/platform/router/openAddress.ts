@@ -1,5 +1,5 @@
 // Opens an address that came from outside the app (the start address, a link, the address bar).
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { parseAddress } from './address'
 import type { PageStack } from './pageStack'
 import type { Query } from './types'

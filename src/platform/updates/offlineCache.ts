@@ -1,7 +1,7 @@
 // The web build's service worker (generated at build time) precaches the app shell and every
 // screen, so the app starts without a network after one visit. A native shell carries its files
 // itself and updates by package.
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { nativePlatform } from '../native/shell'
 
 export function registerOfflineCache(scriptUrl: string): void {

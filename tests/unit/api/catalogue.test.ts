@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { installHttpClient } from '@/api/client'
-import type { RequestClient } from '@/utils/request'
+import type { RequestClient } from '@/clients/http'
 
 const calls: { method: string; url: string; data: unknown }[] = []
 const record = (method: string) => (url: string, data?: unknown) => {

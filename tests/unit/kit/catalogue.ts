@@ -1,5 +1,5 @@
 // A two-target catalogue put straight into the page store, for screens that complete rows from it.
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 import type { TargetRecord } from '@/types/catalogue'
 
 const target = (targetId: number, targetName: string, tradeCode: string): TargetRecord => ({
@@ -16,5 +16,5 @@ const target = (targetId: number, targetName: string, tradeCode: string): Target
 })
 
 export function seedCatalogue(): void {
-  usePageStore().targetList = [target(1, '生肖票', 'A01'), target(2, '纪念封', 'A02')]
+  useCatalogueStore().targetList = [target(1, '生肖票', 'A01'), target(2, '纪念封', 'A02')]
 }

@@ -19,7 +19,7 @@ vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise
 import Home from '@/pages/home/index.vue'
 import Cate from '@/pages/cate/index.vue'
 import Follow from '@/pages/follow/index.vue'
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
 import { useFollowStore } from '@/store/follow'
 
@@ -78,7 +78,7 @@ describe('home screen', () => {
     expect(cardIds(wrapper)).toEqual([])
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: catalogue() })
     await show()
-    const [first, hidden] = usePageStore().targetList
+    const [first, hidden] = useCatalogueStore().targetList
     expect([first.newPrice, first.targetTodayTotalCount, first.targetTodayTotalAmount]).toEqual([2500, 4, 10000])
     expect([hidden.newPrice, hidden.targetTodayTotalCount, hidden.targetTodayTotalAmount]).toEqual([1000, 6, 600])
     expect(cardIds(wrapper)).toEqual([1, 3])
@@ -109,13 +109,13 @@ describe('category screen', () => {
 
   it('loads the chosen category once per choice, shows its shown targets and takes the category of the answer', async () => {
     target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(3, { targetCateId: 2 }), record(4, { targetCateId: 2, isShow: 'N' })], total: 2 })
-    const page = usePageStore()
-    page.selectedCateId = 9
+    const catalogue = useCatalogueStore()
+    catalogue.selectedCateId = 9
     const { wrapper } = await open(Cate)
     expect(target.listTargetByCate).toHaveBeenCalledWith({ pageSize: 10, pageNum: 1, targetCateId: 9 })
     expect(cardIds(wrapper)).toEqual([3])
     expect(wrapper.findComponent({ name: 'my-cate' }).props('activeCateId')).toBe(2)
-    page.selectedCateId = 9
+    catalogue.selectedCateId = 9
     await flushPromises()
     expect(target.listTargetByCate).toHaveBeenCalledOnce()
   })
@@ -132,7 +132,7 @@ describe('category screen when the list cannot be had', () => {
     ['a refusal', { code: 500, msg: '分类已下架' }, '分类已下架'],
   ])('after %s it says so in place of the cards, and "重新加载" brings them', async (_case, refusal, text) => {
     target.listTargetByCate.mockResolvedValueOnce({ code: 200, rows: [record(1)], total: 1 })
-    usePageStore().selectedCateId = 1
+    useCatalogueStore().selectedCateId = 1
     const { wrapper } = await open(Cate)
     expect(cardIds(wrapper)).toEqual([1])
 
@@ -152,7 +152,7 @@ describe('category screen when the list cannot be had', () => {
 
   it('says when a category has no target to show', async () => {
     target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(4, { isShow: 'N' })], total: 1 })
-    usePageStore().selectedCateId = 1
+    useCatalogueStore().selectedCateId = 1
     const { wrapper } = await open(Cate)
     expect(cardIds(wrapper)).toEqual([])
     expect(wrapper.text()).toContain('该分类暂无商品')
@@ -170,8 +170,8 @@ describe('cards of the category and follow tabs follow the feed through the cata
   ])('%s tab', async (_name, screen) => {
     // The category answer carries its own copy of the record, at the price of its moment.
     target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(3, { targetCateId: 2 })], total: 1 })
-    await usePageStore().getTargetCate()
-    usePageStore().selectedCateId = 2
+    await useCatalogueStore().getTargetCate()
+    useCatalogueStore().selectedCateId = 2
     useFollowStore().followList = [3]
     const { wrapper } = await open(screen)
     move(1234)
@@ -189,10 +189,10 @@ describe('stale prices', () => {
     ['category', Cate],
     ['follow', Follow],
   ])('the %s tab marks its prices while the feed is down, and keeps them', async (_name, screen) => {
-    await usePageStore().getTargetCate()
+    await useCatalogueStore().getTargetCate()
     useFollowStore().followList = [1]
     target.listTargetByCate.mockResolvedValue({ code: 200, rows: [record(1)], total: 1 })
-    usePageStore().selectedCateId = 1
+    useCatalogueStore().selectedCateId = 1
     const { wrapper } = await open(screen)
     expect(wrapper.find('.feed-stale').exists()).toBe(false)
     useTargetStore().feedDown = true
@@ -211,7 +211,7 @@ describe('follow screen', () => {
     ['a followed target not shown: neither card nor no-data block', [2], [], false],
     ['followed targets in catalogue order, unknown ids left out', [3, 99, 1], [1, 3], false],
   ])('%s', async (_name, followed, cards, empty) => {
-    await usePageStore().getTargetCate()
+    await useCatalogueStore().getTargetCate()
     useFollowStore().followList = followed
     const { wrapper } = await open(Follow)
     expect(cardIds(wrapper)).toEqual(cards)
@@ -221,13 +221,13 @@ describe('follow screen', () => {
   it('opened before the catalogue and the follow list arrive, fills in as they do, and follows a reloaded catalogue', async () => {
     const { wrapper } = await open(Follow)
     expect(wrapper.text()).toContain('您还没有收藏任何商品~')
-    await usePageStore().getTargetCate()
+    await useCatalogueStore().getTargetCate()
     useFollowStore().followList = [1, 3]
     await flushPromises()
     expect(cardIds(wrapper)).toEqual([1, 3])
 
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: [{ ...catalogue()[0], busTargets: [record(1, { newPrice: 2500 })] }] })
-    await usePageStore().getTargetCate()
+    await useCatalogueStore().getTargetCate()
     await flushPromises()
     expect(cardIds(wrapper)).toEqual([1])
     expect(wrapper.find('.target-card__now').text()).toContain('25.00')
@@ -249,10 +249,10 @@ describe('sort bar of the category and follow tabs', () => {
     ['follow', Follow],
   ])('the %s tab sorts its cards on the phone and shows the direction', async (_name, screen) => {
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: sortable() })
-    await usePageStore().getTargetCate()
+    await useCatalogueStore().getTargetCate()
     useFollowStore().followList = [1, 2, 3]
     target.listTargetByCate.mockResolvedValue({ code: 200, rows: sortable()[0].busTargets, total: 3 })
-    usePageStore().selectedCateId = 1
+    useCatalogueStore().selectedCateId = 1
     const { wrapper } = await open(screen)
     const asked = target.listTargetByCate.mock.calls.length
     expect(cardIds(wrapper)).toEqual([1, 2, 3])
@@ -275,7 +275,7 @@ describe('sort bar of the category and follow tabs', () => {
     const listed = sortable()
     listed[0].busTargets.forEach((item, at) => (item.createTime = `2026-0${3 - at}-01 09:00:00`))
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: listed })
-    await usePageStore().getTargetCate()
+    await useCatalogueStore().getTargetCate()
     useFollowStore().followList = [1, 2, 3]
     const { wrapper } = await open(Follow)
     await tap(wrapper, '新品')

@@ -10,7 +10,7 @@ const { userOtherInfo, feedback, pickAndUploadPicture } = vi.hoisted(() => ({
 vi.mock('@/api', () => ({ api: { userOtherInfo } }))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/router/navigation', () => ({ navigateBack: vi.fn(), switchTab: vi.fn() }))
-vi.mock('@/utils/uploadPicture', () => ({ pickAndUploadPicture }))
+vi.mock('@/composables/uploadPicture', () => ({ pickAndUploadPicture }))
 
 import { useMemberStore } from '@/store/member'
 import MyAuth from '@/pages_my/myAuth/index.vue'

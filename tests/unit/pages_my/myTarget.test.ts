@@ -15,7 +15,7 @@ vi.mock('@/platform/feedback', () => feedback)
 
 import MyTarget from '@/pages_my/myTarget/index.vue'
 import { useMemberStore } from '@/store/member'
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
 import type { Position } from '@/types/trade'
 
@@ -26,7 +26,7 @@ const positions: Position[] = targets.map((t) => ({ targetId: t.targetId, count:
 async function open() {
   useMemberStore().token = 'tok'
   useTargetStore()
-  await usePageStore().getTargetCate()
+  await useCatalogueStore().getTargetCate()
   const mounted = mountScreen(MyTarget, { query: {} })
   await flushPromises()
   return mounted.screen
@@ -78,7 +78,7 @@ describe('my holdings', () => {
     const { screen } = mountScreen(MyTarget, { query: {} })
     await flushPromises()
     expect(header(screen)).toContain('商品总价值:￥0.00')
-    await usePageStore().getTargetCate()
+    await useCatalogueStore().getTargetCate()
     await flushPromises()
     expect(header(screen)).toContain('商品总价值:￥240.00')
   })

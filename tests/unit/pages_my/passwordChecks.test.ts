@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 import { showToast } from '@/platform/feedback'
-import { passesChecks } from '@/utils/formChecks'
+import { passesChecks } from '@/composables/formChecks'
 import { assetPasswordChecks, loginPasswordChecks } from '@/pages_my/resetPassword/passwordChecks'
 
 beforeEach(() => vi.clearAllMocks())

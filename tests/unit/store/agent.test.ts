@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 
 // Every log line of the run, at debug level, as the sink receives it.
 const { lines } = vi.hoisted(() => ({ lines: [] as unknown[][] }))
-vi.mock('@/utils/log', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/log')>()
+vi.mock('@/platform/log', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/log')>()
   return { ...real, log: real.createLogger('debug', (level, args) => lines.push([level, ...args])) }
 })
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn(), uploadFile: vi.fn() }))

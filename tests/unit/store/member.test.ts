@@ -39,7 +39,7 @@ describe('login and logout', () => {
     user.login.mockResolvedValueOnce({ code: 200, data: loginData })
     const store = useMemberStore()
     await store.login(fields)
-    expect(store).toMatchObject({ token: 'tok', expireTime: 60_000, memberInfo: member })
+    expect(store).toMatchObject({ token: 'tok', loginLifetime: 60_000, memberInfo: member })
     expect(stored()).toEqual({ memberInfo: loginData, token: 'tok', timeLong: 60_000, expireTime: 1_060_000 })
     expect(localStorage.getItem('veltrana:token')).toBeNull()
     vi.useRealTimers()
@@ -72,7 +72,7 @@ describe('login and logout', () => {
     store.agentCode = '9188'
     useFollowStore().followList = [1, 2]
     store.logout(flag)
-    expect(store).toMatchObject({ token: null, memberInfo: null, expireTime: null, memberOtherInfo: null, needLogin: flag ?? false, userType: 'member', agentCode: '9188' })
+    expect(store).toMatchObject({ token: null, memberInfo: null, loginLifetime: null, memberOtherInfo: null, needLogin: flag ?? false, userType: 'member', agentCode: '9188' })
     expect(useFollowStore().followList).toEqual([])
     expect(stored()).toEqual({ memberInfo: '', token: '', timeLong: '', expireTime: '' })
   })

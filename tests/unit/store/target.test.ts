@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const { cate } = vi.hoisted(() => ({ cate: { listTargetCateWithTarget: vi.fn() } }))
 vi.mock('@/api', () => ({ api: { cate } }))
 
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
 import type { TradingDataMessage } from '@/types/catalogue'
 
@@ -36,22 +36,22 @@ describe('live catalogue', () => {
   it('moves the catalogue\'s records with every message whatever screen is open, and readers follow', async () => {
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: held() })
     const store = useTargetStore()
-    const page = usePageStore()
-    await page.getTargetCate()
-    const shown = computed(() => page.getNowPrice(1))
+    const catalogue = useCatalogueStore()
+    await catalogue.getTargetCate()
+    const shown = computed(() => catalogue.getNowPrice(1))
     expect(shown.value).toBe(1000)
     store.updateTradeInfo(message(quote(1, 1200)))
     expect(shown.value).toBe(1200)
     store.updateTradeInfo(message(quote(1, 0)))
-    expect([shown.value, page.getTargetInfo(1)?.targetTodayTotalCount]).toEqual([1200, 3])
+    expect([shown.value, catalogue.getTargetInfo(1)?.targetTodayTotalCount]).toEqual([1200, 3])
   })
 
   it('gives a freshly loaded catalogue the latest quotes at once', async () => {
     const store = useTargetStore()
-    const page = usePageStore()
+    const catalogue = useCatalogueStore()
     store.updateTradeInfo(message(quote(1, 1500)))
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: held() })
-    await page.getTargetCate()
-    expect(page.getNowPrice(1)).toBe(1500)
+    await catalogue.getTargetCate()
+    expect(catalogue.getNowPrice(1)).toBe(1500)
   })
 })

@@ -12,14 +12,14 @@ vi.mock('@/api', () => ({ api: { deal, cate } }))
 vi.mock('@/platform/feedback', () => feedback)
 
 import DealList from '@/commons/orderList/deal.vue'
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 
 const target = { targetId: 2, targetName: '纪念封', targetCateId: 1, tradeCode: 'A02', targetFirstPic: '/p.svg', targetUnit: '1', newPrice: 3600, yesterdayClosePrice: 3600 }
 const deals = (from: number, count: number) =>
   Array.from({ length: count }, (_, at) => ({ dealId: from + at, targetId: 2, bors: 'B', price: 3600, count: 1, memberId: 1, tradeOrderMemberId: 2, createTime: '2026-12-20 10:00:00' }))
 
 async function open(query: Record<string, string>) {
-  await usePageStore().getTargetCate()
+  await useCatalogueStore().getTargetCate()
   const mounted = mountScreen(DealList, { query })
   await flushPromises()
   return mounted

@@ -12,7 +12,7 @@ const { target, tradeOrder } = vi.hoisted(() => ({
 vi.mock('@/api', () => ({ api: { target, tradeOrder } }))
 
 import ViewTarget from '@/commons/viewTarget/index.vue'
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
 import type { TargetRecord } from '@/types/catalogue'
 
@@ -55,10 +55,10 @@ const priceBlock = (screen: VueWrapper) => screen.find('.view-target__price').te
 
 /** The catalogue holding the target, as launch loads it: the feed moves the catalogue's record. */
 function holdInCatalogue() {
-  const page = usePageStore()
+  const catalogue = useCatalogueStore()
   const held = record() as unknown as TargetRecord
-  page.targetList = markRaw([held])
-  page.targetCateList = markRaw([{ targetCateId: 3, targetCateName: '邮票', busTargets: [held] }])
+  catalogue.targetList = markRaw([held])
+  catalogue.targetCateList = markRaw([{ targetCateId: 3, targetCateName: '邮票', busTargets: [held] }])
 }
 
 function pushFeed(map: CategoryEntryMap) {
@@ -98,7 +98,7 @@ describe('target detail', () => {
 
   it('offers no "更多" link over the description, where it would lead nowhere', async () => {
     const { screen } = await open()
-    const header = screen.findAll('.my-section').find((section) => section.text().includes('商品属性'))
+    const header = screen.findAll('.section-header').find((section) => section.text().includes('商品属性'))
     expect(header?.text()).toBe('商品属性')
     expect(header?.find('[role="link"]').exists()).toBe(false)
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from '@/components/common/pagedList.vue'
-import { usePagedList, type PageLoader } from '@/utils/pagedList'
+import { usePagedList, type PageLoader } from '@/composables/pagedList'
 import noDataPicture from '@/static/images/img_nodata.svg'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))

@@ -11,13 +11,12 @@ vi.mock('@/platform/router/navigation', () => navigation)
 vi.mock('@/platform/feedback', () => feedback)
 
 import MyPrice from '@/components/my/my-price.vue'
-import MyTargetItemBak from '@/components/my/my-targetItemBak.vue'
+import TargetCard from '@/components/my/TargetCard.vue'
 import MyTabbar from '@/components/my/my-tabbar.vue'
 import MyCate from '@/components/my/my-cate.vue'
-import MySection from '@/components/my/my-section.vue'
-import MySection2 from '@/components/my/my-section2.vue'
+import SectionHeader from '@/components/my/SectionHeader.vue'
 import { useTabbarStore } from '@/store/tabbar'
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 import type { TargetCategory } from '@/types/catalogue'
 import { Tabs } from 'vant'
 import { TREND_COLOURS } from '@/utils/money'
@@ -71,7 +70,7 @@ const target = (extra: Partial<TargetRecord>): TargetRecord => ({
   ...extra,
 })
 
-describe('my-targetItemBak', () => {
+describe('TargetCard', () => {
   it.each([
     [360, 300, '+0.60', '20.00%'],
     [240, 300, '-0.60', '-20.00%'],
@@ -80,24 +79,24 @@ describe('my-targetItemBak', () => {
     // No deal yet today: the price is yesterday's close, not a fall to nothing.
     [0, 300, '-0.00', '0.00%'],
   ])('price %s against close %s shows %s and %s', (newPrice, yesterdayClosePrice, delta, percent) => {
-    const card = mount(MyTargetItemBak, { props: { data: target({ newPrice, yesterdayClosePrice }) } })
+    const card = mount(TargetCard, { props: { data: target({ newPrice, yesterdayClosePrice }) } })
     expect(card.find('.target-card__delta').text()).toBe(delta)
     expect(card.find('.target-card__percent').text()).toBe(percent)
   })
 
   it('shows yesterday\'s close as the price of a target without a deal today', () => {
-    const card = mount(MyTargetItemBak, { props: { data: target({ newPrice: 0, yesterdayClosePrice: 300 }) } })
+    const card = mount(TargetCard, { props: { data: target({ newPrice: 0, yesterdayClosePrice: 300 }) } })
     expect(card.find('.target-card__now').text()).toBe('￥3.00')
   })
 
   it('a trading target opens its detail screen and carries no idle mark', async () => {
-    expect(mount(MyTargetItemBak, { props: { data: target({}) } }).find('.target-card__idle-mark').exists()).toBe(false)
-    await mount(MyTargetItemBak, { props: { data: target({}) } }).trigger('click')
+    expect(mount(TargetCard, { props: { data: target({}) } }).find('.target-card__idle-mark').exists()).toBe(false)
+    await mount(TargetCard, { props: { data: target({}) } }).trigger('click')
     expect(navigation.navigateTo).toHaveBeenCalledWith('/commons/viewTarget/index?targetId=7')
   })
 
   it('a target not trading is greyed, shows the toast and opens nothing', async () => {
-    const card = mount(MyTargetItemBak, { props: { data: target({ isTrading: 'N' }) } })
+    const card = mount(TargetCard, { props: { data: target({ isTrading: 'N' }) } })
     expect(card.classes()).toContain('target-card--idle')
     expect(card.find('.target-card__idle-mark').text()).toBe('未开始交易')
     await card.trigger('click')
@@ -140,10 +139,10 @@ describe('my-cate', () => {
   const activeTab = (strip: ReturnType<typeof mount>) => categories[strip.findComponent(Tabs).props('active') as number].targetCateName
 
   it('shows the store\'s categories once loaded, keeps its tab for an id it lacks, and emits the tapped category', async () => {
-    const page = usePageStore()
-    const load = vi.spyOn(page, 'getTargetCate')
+    const catalogue = useCatalogueStore()
+    const load = vi.spyOn(catalogue, 'getTargetCate')
     const strip = mount(MyCate, { props: { activeCateId: 2 } })
-    page.targetCateList = categories
+    catalogue.targetCateList = categories
     await flushPromises()
     expect(load).not.toHaveBeenCalled()
     expect(strip.findAll('.van-tab').map((tab) => tab.text())).toEqual(['分类1', '分类2', '分类3'])
@@ -153,17 +152,14 @@ describe('my-cate', () => {
     await strip.setProps({ activeCateId: 3 })
     expect(activeTab(strip)).toBe('分类3')
     await strip.findAll('.van-tab')[0].trigger('click')
-    expect(strip.emitted('change')).toEqual([[page.targetCateList[0]]])
+    expect(strip.emitted('change')).toEqual([[catalogue.targetCateList[0]]])
     expect(activeTab(strip)).toBe('分类1')
   })
 })
 
-describe('section headers', () => {
-  it.each([
-    ['my-section', MySection],
-    ['my-section2', MySection2],
-  ])('%s: its "更多" is reached with Tab and followed with Enter', async (_name, header) => {
-    const section = mount(header, { props: { title: '邮票' } })
+describe('section header', () => {
+  it('its "更多" is reached with Tab and followed with Enter', async () => {
+    const section = mount(SectionHeader, { props: { title: '邮票' } })
     const link = section.find('[role="link"]')
     expect(link.text()).toBe('更多')
     expect(link.attributes('tabindex')).toBe('0')

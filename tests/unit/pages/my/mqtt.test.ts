@@ -25,8 +25,8 @@ const { connections, feedback, written } = vi.hoisted(() => ({
   written: [] as string[],
 }))
 // The real log at every level, written where the test can read it.
-vi.mock('@/utils/log', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/log')>()
+vi.mock('@/platform/log', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/log')>()
   return { ...real, log: real.createLogger('debug', (_level, args) => written.push(JSON.stringify(args))) }
 })
 vi.mock('mqtt', () => ({

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const { register, setUpRegistrationOss } = vi.hoisted(() => ({ register: vi.fn(), setUpRegistrationOss: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/api', () => ({ api: { user: { register } } }))
-vi.mock('@/utils/registrationOss', () => ({ setUpRegistrationOss }))
+vi.mock('@/composables/registrationOss', () => ({ setUpRegistrationOss }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/components/common/verifyCode.vue', () => ({ default: defineComponent({ props: { phone: String }, setup: (props) => () => h('i', { class: 'sender' }, props.phone) }) }))

@@ -19,7 +19,7 @@ import CollectForm from '@/pages_my/myCollect/index.vue'
 import CollectList from '@/pages_my/myCollect/list.vue'
 import DayPicker from '@/pages_my/components/dayPicker.vue'
 import { useMemberStore } from '@/store/member'
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 
 const plan = { planId: 4, targetId: 1, startTime: '2026-03-10 09:00:00', endTime: '2026-03-20 17:00:00', createTime: 'x' }
 const quota = (nowCount: number) => ({ code: 200, data: { levelInfo: { levelName: '黄金会员', maxCount: 500 }, nowCount } })
@@ -68,7 +68,7 @@ describe('consignment form', () => {
   })
 
   it('names the product once a catalogue that came after the plan arrives', async () => {
-    usePageStore().targetList = []
+    useCatalogueStore().targetList = []
     const { screen } = await openAdd()
     expect(value(screen, 'product')).toBe('')
     seedCatalogue()

@@ -9,7 +9,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 import { makePhoneCall } from '@/platform/dialler'
 import { showToast } from '@/platform/feedback'
-import { usePagedList } from '@/utils/pagedList'
+import { usePagedList } from '@/composables/pagedList'
 import ListPager from '@/pages_register/agent/components/listPager.vue'
 import Members from '@/pages_register/agent/components/members.vue'
 

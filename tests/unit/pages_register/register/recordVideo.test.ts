@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 const { setUpRegistrationOss, uploadToRegistrationOss } = vi.hoisted(() => ({ setUpRegistrationOss: vi.fn(), uploadToRegistrationOss: vi.fn() }))
-vi.mock('@/utils/registrationOss', () => ({ setUpRegistrationOss, uploadToRegistrationOss }))
+vi.mock('@/composables/registrationOss', () => ({ setUpRegistrationOss, uploadToRegistrationOss }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/router/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/pickers', () => ({ chooseVideo: vi.fn(() => Promise.resolve({ path: 'blob:video', name: 'me.mp4', size: 9, type: 'video/mp4' })) }))

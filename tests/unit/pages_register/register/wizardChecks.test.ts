@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FormCheck } from '@/utils/formChecks'
+import type { FormCheck } from '@/composables/formChecks'
 import type { MemberOtherInfo } from '@/types/member'
 import { NO_BANK, step1Checks, step2Checks, step3Checks } from '@/pages_register/register/wizardChecks'
 

@@ -87,7 +87,7 @@ describe('in the native shell', () => {
 
     const member = useMemberStore()
     member.token = 't-new'
-    member.expireTime = 7200000
+    member.loginLifetime = 7200000
     member.saveLoginInfo({ token: 't-new', expireTime: 7200000 } as never)
     await Promise.resolve()
     expect(JSON.parse(plugins.keychain.get('token')!)).toBe('t-new')

@@ -11,7 +11,7 @@ const { feedback, plugins } = vi.hoisted(() => ({
   },
 }))
 vi.mock('@/platform/feedback', () => feedback)
-vi.mock('@/utils/log', () => ({ log: { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
+vi.mock('@/platform/log', () => ({ log: { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
 vi.mock('@capacitor/app', () => ({ App: { getInfo: async () => ({ version: '1.4.39' }) } }))
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.launch } }))
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: plugins.open } }))
@@ -28,7 +28,7 @@ vi.mock('@capacitor/filesystem', () => ({
 
 import { createNativeUpdater } from '@/platform/updates'
 import { createUpdateShell } from '@/platform/native/updateShell'
-import { createVersionChecker } from '@/utils/update'
+import { createVersionChecker } from '@/services/versionCheck'
 
 const PACKAGE = 'https://example.com/veltrana-1.4.40.apk'
 

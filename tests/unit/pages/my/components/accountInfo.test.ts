@@ -10,7 +10,7 @@ vi.mock('@/api', () => ({ api: { user, position, follow: { listFollow: vi.fn(() 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 import { useMemberStore } from '@/store/member'
-import { usePageStore } from '@/store/page'
+import { useCatalogueStore } from '@/store/catalogue'
 import AccountInfo from '@/pages/my/components/accountInfo.vue'
 import type { TargetRecord } from '@/types/catalogue'
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   vi.clearAllMocks()
-  usePageStore().targetList = [target(1, 1250, 1000), target(2, 0, 980)]
+  useCatalogueStore().targetList = [target(1, 1250, 1000), target(2, 0, 980)]
   user.getMemberInfo.mockResolvedValue(memberAnswer())
   position.getMyAllPosition.mockResolvedValue({ code: 200, data: [{ targetId: 1, count: 2 }, { targetId: 2, count: 1 }, { targetId: 7, count: 4 }] })
 })
@@ -114,14 +114,14 @@ describe('account summary', () => {
   })
 
   it('prices the holdings again when the catalogue arrives after them, but not on a live price', async () => {
-    const page = usePageStore()
-    page.targetList = []
+    const catalogue = useCatalogueStore()
+    catalogue.targetList = []
     const block = await mountLoggedIn()
     expect(goods(block)).toBe('￥0.00')
-    page.targetList = [target(1, 1250, 1000), target(2, 0, 980)]
+    catalogue.targetList = [target(1, 1250, 1000), target(2, 0, 980)]
     await flushPromises()
     expect(goods(block)).toBe('￥34.80')
-    page.targetList[0].newPrice = 9999
+    catalogue.targetList[0].newPrice = 9999
     await flushPromises()
     expect(goods(block)).toBe('￥34.80')
   })

@@ -1,0 +1,26 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/platform/feedback'
+import { passesChecks } from '@/composables/formChecks'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+
+describe('passesChecks', () => {
+  beforeEach(() => vi.mocked(showToast).mockClear())
+
+  it('shows only the first failing check and does not run the later ones', () => {
+    const later = vi.fn(() => true)
+    const ok = passesChecks([
+      { fails: () => false, toast: { title: 'a' } },
+      { fails: () => true, toast: { title: 'b', icon: 'error', mask: true } },
+      { fails: later, toast: { title: 'c' } },
+    ])
+    expect(ok).toBe(false)
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: 'b', icon: 'error', mask: true })
+    expect(later).not.toHaveBeenCalled()
+  })
+
+  it('passes silently when nothing fails', () => {
+    expect(passesChecks([{ fails: () => false, toast: { title: 'a' } }])).toBe(true)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
