@@ -50,8 +50,8 @@ describe('real-name authentication screen', () => {
 
   it('shows an authenticated record read-only, the number masked, and refuses a new picture', async () => {
     const screen = await open(1, { ...RECORD, authStatus: 0 })
-    expect(screen.find('.auth-name input').element.value).toBe('王三')
-    expect(screen.find('.auth-number input').element.value).toBe('310***********1234')
+    expect((screen.find('.auth-name input').element as HTMLInputElement).value).toBe('王三')
+    expect((screen.find('.auth-number input').element as HTMLInputElement).value).toBe('310***********1234')
     expect(screen.findAll('input').every((input) => input.attributes('readonly') !== undefined)).toBe(true)
     expect(screen.html()).not.toContain(RECORD.snNum)
     await screen.find('img[alt="身份证图-正"]').trigger('click')
@@ -62,7 +62,7 @@ describe('real-name authentication screen', () => {
   it('with accepted data but no review yet: name and number read-only, the picture replaced and the whole record sent', async () => {
     const screen = await open(0, { ...RECORD, authStatus: 1, extra: 'kept' })
     expect(screen.find('.auth-number input').attributes('readonly')).toBeDefined()
-    expect(screen.find('.auth-number input').element.value).toBe('310***********1234')
+    expect((screen.find('.auth-number input').element as HTMLInputElement).value).toBe('310***********1234')
     pickAndUploadPicture.mockResolvedValue('upload/new-front.png')
     await screen.find('img[alt="身份证图-正"]').trigger('click')
     await vi.waitFor(() => expect(screen.find('img[alt="身份证图-正"]').attributes('src')).toMatch(/upload\/new-front\.png$/))
