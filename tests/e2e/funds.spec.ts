@@ -16,12 +16,17 @@ async function openFromMenu(page: Page, group: string | null, entry: string) {
 }
 
 test.describe('withdrawal', () => {
+  // Member 2 has a bound card; withdrawals are taken in business hours only.
+  test.beforeEach(async ({ sandbox }) => {
+    await fetch(sandbox.url + '/__sandbox/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: '10:00' }) })
+  })
+
   test('a wrong fund password shows the refusal; the right one files the request, returns 1500 ms later and shows in the flow', async ({ page, sandbox }) => {
-    await storeLogin(page, sandbox)
+    await storeLogin(page, sandbox, '13800000002')
     await openFromMenu(page, '我的资金', '提现')
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', 'pages_my/myAsset/out')
-    const member = sandbox.ctx.db.members.find((m) => m.memberId === 1)!
+    const member = sandbox.ctx.db.members.find((m) => m.memberId === 2)!
     await expect(screen.locator('.withdraw-available')).toHaveText('￥' + ((member.balance - member.lockBalance) / 100).toFixed(2))
 
     await screen.getByPlaceholder('请输入提现金额').fill('1234.56')
@@ -38,7 +43,7 @@ test.describe('withdrawal', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/index', { timeout: 4000 })
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1300)
 
-    const filed = sandbox.ctx.db.funds.flow.filter((row) => row.memberId === 1 && row.amount === 123_456)
+    const filed = sandbox.ctx.db.funds.flow.filter((row) => row.memberId === 2 && row.amount === 123_456)
     expect(filed).toHaveLength(1)
     await topScreen(page).locator('.menu-list').getByText('我的流水', { exact: true }).click()
     const first = topScreen(page).locator('.flow-row').first()
