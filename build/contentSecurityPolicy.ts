@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { readConfig, type AppConfig } from '../src/config'
+import { readConfig, type AppConfig } from '../src/config.ts'
 
 // The web build's content security policy, made from the same settings the app reads, so that it
 // names exactly the origins the app was configured with. The build writes it next to index.html
