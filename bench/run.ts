@@ -1,10 +1,12 @@
 // `npm run bench`: the quote merge on a large board, the home screen in Chromium on the 2,000 and
-// the 20,000-target boards, the heap under ten minutes of messages, and the entry script's size.
+// the 20,000-target boards, the heap under ten minutes of messages, the entry script's size, and
+// the requests of an open detail screen under the feed's default pace.
 import path from 'node:path'
 import { execSync } from 'node:child_process'
 import { mergeBench } from './mergeBench'
 import { memoryBench, screenBench } from './screenBench'
 import { buildCheck } from './buildCheck'
+import { detailRequestsBench } from './detailRequests'
 
 const fixed = (ms: number) => ms.toFixed(3) + ' ms'
 
@@ -42,3 +44,10 @@ const heap = await memoryBench(dist, { categories: 20, perCategory: 100 })
 console.log('\nHeap on the 2,000-target board, one message a second (simulated: 60 messages as fast as the page takes them count as a minute):')
 console.log(`  after the first minute  ${heap.firstMinuteMb.toFixed(2)} MB`)
 console.log(`  after ten minutes       ${heap.lastMinuteMb.toFixed(2)} MB (growth ${(heap.lastMinuteMb - heap.firstMinuteMb).toFixed(2)} MB, budget 5 MB)`)
+
+const DETAIL_BUDGET = 30
+const requests = await detailRequestsBench(dist)
+const total = [...requests.values()].reduce((sum, n) => sum + n, 0)
+console.log('\nOpen detail screen, the sandbox feed at a message a second, one real minute from opening:')
+for (const [kind, n] of requests) console.log(`  ${kind.padEnd(10)} ${n}`)
+console.log(`  total      ${total} requests a minute (budget ${DETAIL_BUDGET}${total > DETAIL_BUDGET ? ', OVER BUDGET' : ''})`)

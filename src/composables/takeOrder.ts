@@ -1,9 +1,12 @@
 // Taking an order from a board: the taker sends the opposite direction against the order's owner.
+import { ref } from 'vue'
 import { api } from '@/api'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { refusalText, settle, type Answer, type Refused } from '@/clients/answer'
 import { log } from '@/platform/log'
 import { singleFlight } from '@/composables/singleFlight'
+import { showError, showSuccess } from '@/composables/pictureToast'
+import { useMemberStore } from '@/store/member'
 import type { TradeOrder, TradeRequest } from '@/types/trade'
 
 /** The backend's refusal on a day without trading, shown to members in its own words. */
@@ -41,4 +44,45 @@ export function useTakeOrder() {
     return answer
   })
   return { take: flight.run, taking: flight.busy }
+}
+
+/** The taken stock comes off the board's row this long after the success message. */
+export const STOCK_UPDATE_MS = 200
+
+/**
+ * Taking an order from a target's board: `choose` opens the confirmation (never for the member's
+ * own order), `submit` sends the trade and tells its answer; a success closes the confirmation
+ * and hands the order and count to `onTaken` a moment later. The login check is the caller's.
+ */
+export function useTakeFlow(onTaken: (order: TradeOrder, count: number) => void) {
+  const member = useMemberStore()
+  const selected = ref<TradeOrder | null>(null)
+  const confirming = ref(false)
+  const { take, taking } = useTakeOrder()
+
+  function choose(order: TradeOrder) {
+    if (member.memberInfo?.memberId === order.memberId) {
+      showError('不允许和自己得订单成交')
+      return
+    }
+    selected.value = order
+    confirming.value = true
+  }
+
+  async function submit(count: string) {
+    const order = selected.value
+    if (!order) return
+    const answer = await take(order, count)
+    if (!answer) return
+    if (answer.ok) {
+      confirming.value = false
+      showSuccess(answer.msg || '交易成功')
+      setTimeout(() => onTaken(order, Number(count)), STOCK_UPDATE_MS)
+      return
+    }
+    const reason = tradeRefusalText(answer)
+    if (reason) showError(reason)
+  }
+
+  return { selected, confirming, taking, choose, submit }
 }

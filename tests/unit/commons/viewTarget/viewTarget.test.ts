@@ -5,11 +5,12 @@ import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
 import type { CategoryEntryMap } from '@/types/catalogue'
 
-const { target, tradeOrder } = vi.hoisted(() => ({
+const { target, tradeOrder, deal } = vi.hoisted(() => ({
   target: { getTarget: vi.fn() },
-  tradeOrder: { getAmountAndCount: vi.fn() },
+  tradeOrder: { getAmountAndCount: vi.fn(), listTradeOrder: vi.fn() },
+  deal: { listDeal: vi.fn() },
 }))
-vi.mock('@/api', () => ({ api: { target, tradeOrder } }))
+vi.mock('@/api', () => ({ api: { target, tradeOrder, deal } }))
 
 import ViewTarget from '@/commons/viewTarget/index.vue'
 import { useCatalogueStore } from '@/store/catalogue'
@@ -31,24 +32,44 @@ const record = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-// The board panel, reduced to what the screen asks of it: each reload is counted.
-let refreshes = 0
+// The board panel, reduced to what the screen hands it.
 const PanelStub = defineComponent({
-  props: { statistic: Object, targetInfo: Object },
+  props: { statistic: Object, targetId: Number },
   setup(props, { expose }) {
-    expose({ reload: () => refreshes++ })
+    expose({ reload: () => undefined })
     return () => h('div', { class: 'panel-stub' }, JSON.stringify(props.statistic))
   },
 })
 
 const stubs = { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true }
 
-async function open(answer: unknown = { code: 200, data: record() }, answerEvery = true) {
+async function open(answer: unknown = { code: 200, data: record() }, answerEvery = true, withBoard = false) {
   if (answerEvery) target.getTarget.mockResolvedValue(answer)
-  const { screen, run } = mountScreen(ViewTarget, { query: { targetId: '1' }, show: true, global: { stubs } })
+  const global = { stubs: withBoard ? { ...stubs, TargetTradeInfo: false } : stubs }
+  const { screen, run } = mountScreen(ViewTarget, { query: { targetId: '1' }, show: true, global })
   await flushPromises()
   return { screen, run }
 }
+
+/** Each backend call the screen makes, by kind, with its time. */
+function requestLog() {
+  const log: { kind: string; at: number }[] = []
+  const count = (kind: string) => () => log.push({ kind, at: Date.now() })
+  target.getTarget.mockImplementation(() => (count('target')(), Promise.resolve({ code: 200, data: record() })))
+  tradeOrder.listTradeOrder.mockImplementation(() => (count('board')(), Promise.resolve({ code: 200, data: { buy: [], sell: [] } })))
+  deal.listDeal.mockImplementation(() => (count('deals')(), Promise.resolve({ code: 200, rows: [], total: 0 })))
+  tradeOrder.getAmountAndCount.mockImplementation(() => (count('totals')(), Promise.resolve({ code: 200, data: {} })))
+  return {
+    of: (kind: string) => log.filter((entry) => entry.kind === kind),
+    all: () => log,
+    clear: () => log.splice(0),
+  }
+}
+
+/** The target's quote as the feed sends it; a new volume means a deal happened. */
+const quoteMessage = (price: number, volume: number): CategoryEntryMap => ({
+  cate_3: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price, volume, amount: volume * price }] },
+})
 
 const label = (screen: VueWrapper, title: string) => screen.findAll('.label-item').find((item) => item.text().startsWith(title))?.text()
 const priceBlock = (screen: VueWrapper) => screen.find('.view-target__price').text()
@@ -69,7 +90,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   vi.clearAllMocks()
-  refreshes = 0
   tradeOrder.getAmountAndCount.mockResolvedValue({ code: 200, data: { buyAmount: 500, buyCount: 2, sellAmount: '', sellCount: null } })
 })
 afterEach(() => vi.useRealTimers())
@@ -103,13 +123,11 @@ describe('target detail', () => {
     expect(header?.find('[role="link"]').exists()).toBe(false)
   })
 
-  it('follows the live record of its target and asks the board to reload', async () => {
+  it('follows the live record of its target', async () => {
     holdInCatalogue()
     const { screen } = await open()
-    refreshes = 0
     pushFeed({ cate_3: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price: 0, volume: 9, amount: 117000 }] } })
     await flushPromises()
-    expect(refreshes).toBe(1)
     expect(priceBlock(screen)).toContain('￥130.00')
     expect(label(screen, '今日成交量:')).toBe('今日成交量:9')
     expect(label(screen, '今日销售金额:')).toBe('今日销售金额:1170.00')
@@ -118,22 +136,59 @@ describe('target detail', () => {
     expect(priceBlock(screen)).toContain('￥132.00')
   })
 
-  it('loads the totals when it opens, then at most once per 3000 ms while messages keep coming', async () => {
+  it('shows the totals when it opens', async () => {
     const { screen } = await open()
-    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(1)
-    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledWith('1')
+    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledWith(1)
     expect(screen.find('.panel-stub').text()).toBe(JSON.stringify({ buyAmount: 500, buyCount: 2, sellAmount: 0, sellCount: 0 }))
-    tradeOrder.getAmountAndCount.mockClear()
-    refreshes = 0
-    // A message a second, as the feed sends them, for ten seconds; none for this category.
-    for (let i = 0; i < 10; i++) {
-      pushFeed({ cate_9: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [] } })
-      await vi.advanceTimersByTimeAsync(1000)
+  })
+
+  describe('request budget under a fast feed (five messages a second for a minute)', () => {
+    async function feedFor(ms: number, volumeAt: (at: number) => number) {
+      for (let at = 0; at < ms; at += 200) {
+        pushFeed(quoteMessage(13000 + (at % 7), volumeAt(at)))
+        await vi.advanceTimersByTimeAsync(200)
+      }
     }
-    expect(refreshes).toBe(0)
-    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(3)
-    await vi.advanceTimersByTimeAsync(10_000)
-    expect(tradeOrder.getAmountAndCount).toHaveBeenCalledTimes(4)
+
+    it('stays within 30 requests a minute, the board and the totals at most once per 5 s, no deal list without a deal', async () => {
+      holdInCatalogue()
+      const requests = requestLog()
+      await open(undefined, false, true)
+      await vi.advanceTimersByTimeAsync(500)
+      await feedFor(60_000, () => 3)
+      expect(requests.all().length).toBeLessThanOrEqual(30)
+      expect(requests.of('deals')).toHaveLength(1)
+      expect(requests.of('target')).toHaveLength(1)
+      for (const kind of ['board', 'totals']) {
+        const times = requests.of(kind).map((entry) => entry.at)
+        // It still follows the feed: about one load a period.
+        expect(times.length).toBeGreaterThanOrEqual(11)
+        for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(5000)
+      }
+    })
+
+    it('reloads the deal list after a message that moved the volume, at most once per 5 s', async () => {
+      holdInCatalogue()
+      const requests = requestLog()
+      await open(undefined, false, true)
+      await vi.advanceTimersByTimeAsync(500)
+      requests.clear()
+      // Deals at 10 s and 10.4 s (one period: one load for both, at its end), and at 30 s.
+      await feedFor(40_000, (at) => 3 + Number(at >= 10_000) + Number(at >= 10_400) + Number(at >= 30_000))
+      const times = requests.of('deals').map((entry) => entry.at)
+      expect(times.map((at) => at - times[0])).toEqual([0, 5000, 20_000])
+    })
+
+    it('a later show loads the record, the board, the deals and the totals once each', async () => {
+      holdInCatalogue()
+      const requests = requestLog()
+      const { run } = await open(undefined, false, true)
+      await vi.advanceTimersByTimeAsync(500)
+      requests.clear()
+      run('show')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(requests.all().map((entry) => entry.kind).sort()).toEqual(['board', 'deals', 'target', 'totals'])
+    })
   })
 
   it('keeps the record and the totals when the backend refuses', async () => {
@@ -152,16 +207,6 @@ describe('target detail', () => {
     await flushPromises()
     expect(screen.find('.view-target__trade .feed-stale').text()).toBe('行情连接中断')
     expect(priceBlock(screen)).toContain('￥130.00')
-  })
-
-  it('reloads the record and the board each time it is shown', async () => {
-    const { run } = await open()
-    refreshes = 0
-    target.getTarget.mockClear()
-    run('show')
-    await flushPromises()
-    expect(target.getTarget).toHaveBeenCalledWith('1')
-    expect(refreshes).toBeGreaterThanOrEqual(1)
   })
 
   it.each([

@@ -29,13 +29,13 @@ const order = (tradeOrderId: number, bors: 'B' | 'S', memberId = 2, stock = 10):
   createTime: '2026-12-22 09:30:00',
 })
 
-const target = { targetId: 7, targetName: '生肖票', targetCateId: 1 }
+const target = { targetId: 7, targetName: '生肖票' }
 
 function board(sell: TradeOrder[], buy: TradeOrder[]) {
   tradeOrder.listTradeOrder.mockResolvedValue({ code: 200, data: { sell, buy } })
 }
 
-async function mountPanel(props: Record<string, unknown> = { targetInfo: target }) {
+async function mountPanel(props: { targetId: number | null; targetName?: string } = target) {
   const panel = mount(TargetTradeInfo, { props, attachTo: document.body })
   await vi.advanceTimersByTimeAsync(500)
   await flushPromises()
@@ -111,13 +111,13 @@ describe('order board', () => {
   })
 
   it('sends nothing and spins nothing until the target has an id, then loads it', async () => {
-    const panel = await mountPanel({ targetInfo: { newPrice: 0 } })
+    const panel = await mountPanel({ targetId: null })
     reload(panel)
     await vi.advanceTimersByTimeAsync(500)
     expect(tradeOrder.listTradeOrder).not.toHaveBeenCalled()
     expect(deal.listDeal).not.toHaveBeenCalled()
     expect(panel.find('.trade-info__loading').exists()).toBe(false)
-    await panel.setProps({ targetInfo: target })
+    await panel.setProps({ targetId: 7 })
     expect(panel.find('.trade-info__loading').exists()).toBe(true)
     // Sized in layout units the browser accepts, so the spinner has its size.
     expect(panel.find<HTMLElement>('.trade-info__loading .van-loading__spinner').element.style.width).toBe('calc(36 * var(--rpx))')
@@ -127,16 +127,45 @@ describe('order board', () => {
     expect(panel.find('.trade-info__loading').exists()).toBe(false)
   })
 
-  it('debounces a burst of reloads into one board request', async () => {
+  it('sends one board and one deal request for a burst of reloads', async () => {
     const panel = await mountPanel()
     tradeOrder.listTradeOrder.mockClear()
-    for (let i = 0; i < 4; i++) {
+    deal.listDeal.mockClear()
+    for (let i = 0; i < 5; i++) {
       reload(panel)
-      await vi.advanceTimersByTimeAsync(200)
+      await vi.advanceTimersByTimeAsync(100)
     }
-    expect(tradeOrder.listTradeOrder).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(tradeOrder.listTradeOrder).toHaveBeenCalledTimes(1)
+    expect(deal.listDeal).toHaveBeenCalledTimes(1)
+  })
+
+  it('refreshes shown rows in place: the same rows patched, no spinner', async () => {
+    const panel = await mountPanel()
+    const rowsBefore = side(panel, 'sell').findAll('.order-row').map((row) => row.element)
+    board([order(1, 'S', 2, 4), order(2, 'S'), order(3, 'S')], [order(4, 'B'), order(5, 'B')])
+    reload(panel)
+    for (let waited = 0; waited < 600; waited += 100) {
+      expect(panel.find('.trade-info__loading').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    await flushPromises()
+    const rowsAfter = side(panel, 'sell').findAll('.order-row')
+    expect(rowsAfter.map((row) => row.element)).toEqual(rowsBefore)
+    expect(rowsAfter.map((row) => row.find('.order-row__stock').text())).toEqual(['量:10', '量:10', '量:4'])
+  })
+
+  it('keeps the rows of the target shown when a late answer for the one before arrives', async () => {
+    let answerOld!: (value: unknown) => void
+    tradeOrder.listTradeOrder.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
+    const panel = await mountPanel()
+    await panel.setProps({ targetId: 8 })
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    answerOld({ code: 200, data: { sell: [order(9, 'S')], buy: [] } })
+    await flushPromises()
+    expect(numbers(panel, 'sell')).toEqual(['3', '2', '1'])
+    expect(tradeOrder.listTradeOrder).toHaveBeenLastCalledWith({ deep: 5, targetId: 8 })
   })
 })
 
