@@ -40,7 +40,7 @@ async function open(query: Record<string, string>, loggedIn = true) {
   return { screen, entry }
 }
 
-const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { message: string }).message)
 type Screen = ReturnType<typeof mount>
 function typeAndLeave(text: string) {
   return async (screen: Screen) => {
@@ -169,7 +169,7 @@ describe('publish', () => {
 
   it('a visitor without a login is told and sent back', async () => {
     await open({ type: 'buy', targetId: '1' }, false)
-    expect(feedback.showToast.mock.calls).toEqual([[expect.objectContaining({ title: '请先登录', icon: 'error', mask: true })]])
+    expect(feedback.showToast.mock.calls).toEqual([[expect.objectContaining({ message: '请先登录', type: 'fail', forbidClick: true })]])
     expect(tradeOrder.getTradeOrderId).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1999)
     expect(navigation.navigateBack).not.toHaveBeenCalled()

@@ -43,7 +43,7 @@ async function mountPanel(props: Record<string, unknown> = { targetInfo: target 
 }
 
 const reload = (panel: ReturnType<typeof mount>) => (panel.vm as unknown as { reload(): void }).reload()
-const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { message: string }).message)
 const side = (panel: ReturnType<typeof mount>, name: string) => panel.find(`[data-side="${name}"]`)
 const numbers = (panel: ReturnType<typeof mount>, name: string) => side(panel, name).findAll('.order-row__no').map((cell) => cell.text())
 
