@@ -1,6 +1,6 @@
 // One way for screens and stores to take a backend answer: the success value, or the refusal
 // with a message worth showing. Never rejects, so callers need no catch.
-import { showToast, type ToastIcon } from '@/platform/feedback'
+import { showToast, type ToastOptions } from '@/platform/feedback'
 import type { Envelope } from '@/types/envelope'
 import { isRecord } from '@/utils/isRecord'
 
@@ -70,14 +70,17 @@ export function refusalText(answer: Refused): string | undefined {
   return answer.transport || answer.code === EXPIRED_LOGIN ? undefined : answer.msg
 }
 
+/** How a refusal's toast looks: an error icon, and no mask, unless the caller says otherwise. */
+export type RefusalToast = Pick<ToastOptions, 'type' | 'forbidClick'>
+
 /** The refusal's toast, when there is something to tell. */
-export function showRefusal(answer: Refused, options: { mask?: boolean; icon?: ToastIcon } = {}): void {
-  const title = refusalText(answer)
-  if (title) showToast({ title, icon: options.icon ?? 'error', mask: options.mask })
+export function showRefusal(answer: Refused, options: RefusalToast = {}): void {
+  const message = refusalText(answer)
+  if (message) showToast({ message, type: 'fail', ...options })
 }
 
 /** The success value, or undefined after the refusal's toast. */
-export async function granted<T>(call: Promise<Envelope<T>>, options: { mask?: boolean; icon?: ToastIcon } = {}): Promise<T | undefined> {
+export async function granted<T>(call: Promise<Envelope<T>>, options: RefusalToast = {}): Promise<T | undefined> {
   const answer = await settle(call)
   if (answer.ok) return answer.data
   showRefusal(answer, options)

@@ -23,8 +23,8 @@ export function useCancelOrder(afterCancel: () => Promise<unknown>) {
     cancelling.value = order.tradeOrderId
     try {
       const answer = await settle(api.tradeOrder.delTradeOrder(order.tradeOrderId))
-      if (!answer.ok) return showRefusal(answer, { mask: true })
-      showToast({ title: '撤单成功', icon: 'success' })
+      if (!answer.ok) return showRefusal(answer, { forbidClick: true })
+      showToast({ message: '撤单成功', type: 'success' })
       await afterCancel()
     } finally {
       cancelling.value = null

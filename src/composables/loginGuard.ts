@@ -1,8 +1,8 @@
 import { showToast, type ToastOptions } from '@/platform/feedback'
-import { navigateBack, switchTab } from '@/platform/router/navigation'
+import { switchTab } from '@/platform/router/navigation'
 import { onLoad } from '@/platform/router/pageContext'
 import { useMemberStore } from '@/store/member'
-import { toastThen } from '@/composables/toastThen'
+import { back, notifyThen } from '@/composables/notifyThen'
 
 export const MY_TAB = '/pages/my/index'
 const LEAVE_MS = 2000
@@ -21,7 +21,7 @@ export function sendToLogin(toast?: ToastOptions): void {
 export function requireLogin(): boolean {
   const member = useMemberStore()
   if (member.token && member.userType !== 'agent') return true
-  sendToLogin({ title: '请先登录', icon: 'error' })
+  sendToLogin({ message: '请先登录', type: 'fail' })
   return false
 }
 
@@ -38,6 +38,6 @@ export function useLoginGuard(): void {
  */
 export function requireLoginOrGoBack(): boolean {
   if (useMemberStore().token) return true
-  void toastThen({ title: '请先登录', icon: 'error', mask: true }, LEAVE_MS, navigateBack)
+  void notifyThen({ message: '请先登录', type: 'fail', forbidClick: true }, { then: back, after: LEAVE_MS })
   return false
 }

@@ -1,11 +1,11 @@
 // Taking an order from a board: the taker sends the opposite direction against the order's owner.
 import { ref } from 'vue'
 import { api } from '@/api'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { refusalText, settle, type Answer, type Refused } from '@/clients/answer'
 import { log } from '@/platform/log'
 import { singleFlight } from '@/composables/singleFlight'
-import { showError, showSuccess } from '@/composables/pictureToast'
+import { errorToast, successToast } from '@/composables/notifyThen'
 import { useMemberStore } from '@/store/member'
 import type { TradeOrder, TradeRequest } from '@/types/trade'
 
@@ -62,7 +62,7 @@ export function useTakeFlow(onTaken: (order: TradeOrder, count: number) => void)
 
   function choose(order: TradeOrder) {
     if (member.memberInfo?.memberId === order.memberId) {
-      showError('不允许和自己得订单成交')
+      showToast(errorToast('不允许和自己的订单成交'))
       return
     }
     selected.value = order
@@ -76,12 +76,12 @@ export function useTakeFlow(onTaken: (order: TradeOrder, count: number) => void)
     if (!answer) return
     if (answer.ok) {
       confirming.value = false
-      showSuccess(answer.msg || '交易成功')
+      showToast(successToast(answer.msg || '交易成功'))
       setTimeout(() => onTaken(order, Number(count)), STOCK_UPDATE_MS)
       return
     }
     const reason = tradeRefusalText(answer)
-    if (reason) showError(reason)
+    if (reason) showToast(errorToast(reason))
   }
 
   return { selected, confirming, taking, choose, submit }

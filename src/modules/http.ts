@@ -14,7 +14,7 @@ export function install(): void {
       platform: getSystemInfo().platform,
       platformTag: config.appPlatformTag,
       token: () => member.token,
-      onUnauthorised: () => sendToLogin({ title: '登录已过期', icon: 'error', mask: true }),
+      onUnauthorised: () => sendToLogin({ message: '登录已过期', type: 'fail', forbidClick: true }),
     }),
   )
 }

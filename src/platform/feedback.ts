@@ -7,31 +7,13 @@ function withToasts(use: (kit: ToastKit) => void): void {
   void toastKit.then(use)
 }
 
-export type ToastIcon = 'success' | 'error' | 'none'
+import type { ToastOptions, ToastType } from 'vant'
 
-export interface ToastOptions {
-  title: string
-  icon?: ToastIcon
-  mask?: boolean
-  duration?: number
-  /** Picture shown instead of the icon. */
-  image?: string
-}
+export type { ToastOptions, ToastType }
 
+/** The kit's toast, given the kit's own options, in the app's look and 1500 ms unless told otherwise. */
 export function showToast(options: ToastOptions): void {
-  const { title, icon = 'success', mask = false, duration = 1500, image } = options
-  const type = image || icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail'
-  withToasts((kit) =>
-    kit.showToast({
-      message: title,
-      type: image ? 'success' : type,
-      icon: image,
-      forbidClick: mask,
-      overlay: false,
-      duration,
-      className: 'app-toast',
-    }),
-  )
+  withToasts((kit) => kit.showToast({ duration: 1500, overlay: false, className: 'app-toast', ...options }))
 }
 
 export function hideToast(): void {

@@ -12,7 +12,7 @@ const MESSAGE_MS = 3000
 
 function fallBack(title: string) {
   navigateTo('/pages/register/selectAgent')
-  showToast({ title, icon: 'none', duration: MESSAGE_MS })
+  showToast({ message: title, type: 'text', duration: MESSAGE_MS })
 }
 
 export async function openInvitationLink(query: Query): Promise<void> {

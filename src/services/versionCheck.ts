@@ -35,7 +35,7 @@ function downloadTitle(percent: number): string {
 }
 
 function failureToast(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 })
+  showToast({ message: title, type: 'text', duration: 2000 })
 }
 
 export function createVersionChecker({ updater: currentUpdater, fetchRelease }: VersionCheckerDeps): VersionChecker {

@@ -36,7 +36,7 @@ export const useAgentStore = defineStore('agent', {
       }
       const token = answer.envelope.token
       if (typeof token !== 'string' || !token) {
-        showToast({ title: MALFORMED_ANSWER, icon: 'error' })
+        showToast({ message: MALFORMED_ANSWER, type: 'fail' })
         return false
       }
       const member = useMemberStore()

@@ -57,7 +57,7 @@ export const useMemberStore = defineStore('member', {
         this.saveLoginInfo(data)
         return data
       }
-      if (answer.ok || !answer.transport) showToast({ title: '登录失败', icon: 'error', mask: true })
+      if (answer.ok || !answer.transport) showToast({ message: '登录失败', type: 'fail', forbidClick: true })
       return undefined
     },
 
@@ -91,7 +91,7 @@ export const useMemberStore = defineStore('member', {
       if (isRealRefusal(answer)) {
         // An expired login keeps the login form asked for; the HTTP client has just asked.
         this.logout(answer.code === EXPIRED_LOGIN)
-        showRefusal(answer, { icon: 'none' })
+        showRefusal(answer, { type: 'text' })
       }
       return undefined
     },

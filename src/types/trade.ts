@@ -118,8 +118,9 @@ export interface NewTradeOrder {
   showTargetName: string
   bors: Direction | ''
   /** Cents. */
-  price: number | ''
-  yuanPrice: number | string
+  price: number
+  /** The same price in yuan. */
+  yuanPrice: number
   stock: number
   isNick: boolean
   isPartTrade: number

@@ -73,7 +73,7 @@ test.describe('taking an order', () => {
     await storeLogin(page, sandbox)
     await openScreen(page, DETAIL)
     await rowOf(page, 'sell', own.price).locator('.order-row__take').click()
-    await expect(toast(page, '不允许和自己得订单成交')).toBeVisible()
+    await expect(toast(page, '不允许和自己的订单成交')).toBeVisible()
     await expect(confirmation(page)).toHaveCount(0)
   })
 
@@ -112,7 +112,7 @@ test.describe('taking an order', () => {
 
     await confirmation(page).locator('.trade-form__close').click()
     await topScreen(page).locator('.trade-com').getByRole('button', { name: '求购' }).click()
-    await expect(topScreen(page).locator('.limit-min')).toBeVisible()
+    await expect(topScreen(page).locator('.number-box__min')).toBeVisible()
     await topScreen(page).getByRole('button', { name: '确定并发布' }).click()
     await expect(toast(page, '非交易时间')).toBeVisible()
   })
@@ -161,9 +161,9 @@ test.describe('publishing an order', () => {
     await expect(page).toHaveTitle('发布求购')
     const screen = topScreen(page)
     await expect(screen.getByPlaceholder('请输入商品名称')).toHaveValue('邮票-生肖票-A01')
-    await expect(screen.locator('.limit-min')).toHaveText('115.20')
-    await expect(screen.locator('.limit-max')).toHaveText('140.80')
-    await screen.locator('.limit-min').click()
+    await expect(screen.locator('.number-box__min')).toHaveText('115.20')
+    await expect(screen.locator('.number-box__max')).toHaveText('140.80')
+    await screen.locator('.number-box__min').click()
     await screen.locator('.publish__stock input').fill('7')
     await expect(screen.locator('.van-submit-bar__text')).toHaveText('合计金额:¥806.40')
     const before = sandbox.ctx.db.board.orders.length
@@ -180,7 +180,7 @@ test.describe('publishing an order', () => {
     const screen = topScreen(page)
     const price = screen.locator('.publish__price input')
     const stock = screen.locator('.publish__stock input')
-    await expect(screen.locator('.limit-min')).toHaveText('115.20')
+    await expect(screen.locator('.number-box__min')).toHaveText('115.20')
     await price.click()
     await price.press('Control+a')
     await price.press('Backspace')
@@ -201,35 +201,32 @@ test.describe('publishing an order', () => {
     await expect(price).toHaveValue('140.80')
   })
 
-  test('on a 320 px phone a four-digit price stays clear of the bounds shown beside it', async ({ page, sandbox }) => {
+  test('on a 320 px phone a four-digit price and its bounds fit the row side by side', async ({ page, sandbox }) => {
     await page.setViewportSize({ width: 320, height: 640 })
     await storeLogin(page, sandbox)
     // Target 5, "熊猫金币", closed yesterday at 2680.00.
     await openScreen(page, '/commons/publish/index?type=buy&targetId=5')
     const box = topScreen(page).locator('.publish__price')
-    await expect(box.locator('.limit-min')).toHaveText('2412.00')
-    const gaps = await box.evaluate((element) => {
+    await expect(box.locator('.number-box__min')).toHaveText('2412.00')
+    const layout = await box.evaluate((element) => {
       const input = element.querySelector('input')!
       const pen = document.createElement('canvas').getContext('2d')!
       pen.font = getComputedStyle(input).font
-      const field = input.getBoundingClientRect()
-      const text = pen.measureText(input.value).width
+      const edges = (selector: string) => element.querySelector(selector)!.getBoundingClientRect()
       return {
-        left: field.left + (field.width - text) / 2 - element.querySelector('.limit-min')!.getBoundingClientRect().right,
-        right: element.querySelector('.limit-max')!.getBoundingClientRect().left - (field.left + (field.width + text) / 2),
-        plusInside: element.querySelector('.van-stepper__plus')!.getBoundingClientRect().right <= window.innerWidth,
+        textFits: pen.measureText(input.value).width <= input.getBoundingClientRect().width,
+        inOrder: edges('.number-box__min').right <= edges('.van-stepper__minus').left && edges('.van-stepper__plus').right <= edges('.number-box__max').left,
+        maxInside: edges('.number-box__max').right <= window.innerWidth,
       }
     })
-    expect(gaps.left).toBeGreaterThan(4)
-    expect(gaps.right).toBeGreaterThan(4)
-    expect(gaps.plusInside).toBe(true)
+    expect(layout).toEqual({ textFits: true, inOrder: true, maxInside: true })
   })
 
   test('a buy above the available balance is refused and the form stays', async ({ page, sandbox }) => {
     await storeLogin(page, sandbox)
     await openScreen(page, `/commons/publish/index?type=buy&targetId=${TARGET}`)
     const screen = topScreen(page)
-    await expect(screen.locator('.limit-min')).toBeVisible()
+    await expect(screen.locator('.number-box__min')).toBeVisible()
     await screen.locator('.publish__stock input').fill('99999')
     await screen.getByRole('button', { name: '确定并发布' }).click()
     await expect(toast(page, '可用余额不足')).toBeVisible()

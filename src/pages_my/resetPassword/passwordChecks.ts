@@ -9,17 +9,17 @@ const empty = (value: unknown) => value === null || value === undefined || Strin
 /** The login password form leaves comparing the two passwords to the server. */
 export function loginPasswordChecks(form: LoginPasswordReset): FormCheck[] {
   return [
-    { fails: () => empty(form.code), toast: { title: '请输入验证码', icon: 'none' } },
-    { fails: () => empty(form.newPassword) || empty(form.rePassword), toast: { title: '请输入密码', icon: 'none' } },
-    { fails: () => empty(form.phone), toast: { title: '请输入手机号', icon: 'none' } },
+    { fails: () => empty(form.code), toast: { message: '请输入验证码', type: 'text' } },
+    { fails: () => empty(form.newPassword) || empty(form.rePassword), toast: { message: '请输入密码', type: 'text' } },
+    { fails: () => empty(form.phone), toast: { message: '请输入手机号', type: 'text' } },
   ]
 }
 
 export function assetPasswordChecks(form: AssetPasswordReset): FormCheck[] {
   return [
-    { fails: () => empty(form.newPassword), toast: { title: '请输入资金密码', icon: 'none' } },
-    { fails: () => String(form.newPassword).length < MIN_ASSET_PASSWORD, toast: { title: '资金密码至少6位', icon: 'none' } },
-    { fails: () => form.newPassword !== form.rePassword, toast: { title: '两次输入的密码不一致', icon: 'none' } },
-    { fails: () => empty(form.code), toast: { title: '请输入验证码', icon: 'none' } },
+    { fails: () => empty(form.newPassword), toast: { message: '请输入资金密码', type: 'text' } },
+    { fails: () => String(form.newPassword).length < MIN_ASSET_PASSWORD, toast: { message: '资金密码至少6位', type: 'text' } },
+    { fails: () => form.newPassword !== form.rePassword, toast: { message: '两次输入的密码不一致', type: 'text' } },
+    { fails: () => empty(form.code), toast: { message: '请输入验证码', type: 'text' } },
   ]
 }

@@ -1,8 +1,7 @@
 // Saving a wizard step: the whole record goes back to the backend, then the next screen follows.
 import { api } from '@/api'
-import { navigateTo } from '@/platform/router/navigation'
 import { settle, showRefusal } from '@/clients/answer'
-import { toastThen } from '@/composables/toastThen'
+import { notifyThen, to } from '@/composables/notifyThen'
 import { log } from '@/platform/log'
 import type { MemberOtherInfo } from '@/types/member'
 
@@ -25,6 +24,6 @@ export async function saveStep(form: MemberOtherInfo, options: SaveStepOptions):
     return false
   }
   options.onSaved?.()
-  await toastThen({ title: '提交成功', icon: 'success' }, NEXT_SCREEN_DELAY, () => navigateTo(options.next))
+  await notifyThen({ message: '提交成功', type: 'success' }, { then: to(options.next), after: NEXT_SCREEN_DELAY })
   return true
 }

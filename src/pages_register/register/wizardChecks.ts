@@ -10,29 +10,29 @@ const bankMissing = (bank: unknown) => blank(bank) || bank === NO_BANK
 
 export function step1Checks(form: MemberOtherInfo): FormCheck[] {
   return [
-    { fails: () => blank(form.snNum) || String(form.snNum).length !== 18, toast: { title: '身份证错误', icon: 'error' } },
-    { fails: () => blank(form.snFrontUrl), toast: { title: '请上传身份证正面照片', icon: 'none' } },
-    { fails: () => blank(form.snBackUrl), toast: { title: '请上传身份证背面照片', icon: 'none' } },
-    { fails: () => blank(form.realName), toast: { title: '请输入真实姓名', icon: 'none' } },
+    { fails: () => blank(form.snNum) || String(form.snNum).length !== 18, toast: { message: '身份证错误', type: 'fail' } },
+    { fails: () => blank(form.snFrontUrl), toast: { message: '请上传身份证正面照片', type: 'text' } },
+    { fails: () => blank(form.snBackUrl), toast: { message: '请上传身份证背面照片', type: 'text' } },
+    { fails: () => blank(form.realName), toast: { message: '请输入真实姓名', type: 'text' } },
   ]
 }
 
 export function step2Checks(form: MemberOtherInfo): FormCheck[] {
   return [
-    { fails: () => blank(form.memberId), toast: { title: '请先登录', icon: 'error' } },
-    { fails: () => blank(form.bankCardNum), toast: { title: '请输入银行卡号', icon: 'error' } },
-    { fails: () => blank(form.cardFrontUrl), toast: { title: '请上传银行卡照片', icon: 'error' } },
-    { fails: () => blank(form.signPicUrl), toast: { title: '请签名', icon: 'error' } },
-    { fails: () => bankMissing(form.bank), toast: { title: '请选择开户银行', icon: 'error' } },
+    { fails: () => blank(form.memberId), toast: { message: '请先登录', type: 'fail' } },
+    { fails: () => blank(form.bankCardNum), toast: { message: '请输入银行卡号', type: 'fail' } },
+    { fails: () => blank(form.cardFrontUrl), toast: { message: '请上传银行卡照片', type: 'fail' } },
+    { fails: () => blank(form.signPicUrl), toast: { message: '请签名', type: 'fail' } },
+    { fails: () => bankMissing(form.bank), toast: { message: '请选择开户银行', type: 'fail' } },
   ]
 }
 
 export function step3Checks(form: MemberOtherInfo): FormCheck[] {
   return [
-    { fails: () => blank(form.memberId), toast: { title: '请先登录', icon: 'error' } },
-    { fails: () => blank(form.bankCardNum), toast: { title: '请输入银行卡号', icon: 'error' } },
-    { fails: () => bankMissing(form.bank), toast: { title: '请选择开户银行', icon: 'error' } },
-    { fails: () => !form.agree, toast: { title: '请先阅读寄卖规则', icon: 'error' } },
+    { fails: () => blank(form.memberId), toast: { message: '请先登录', type: 'fail' } },
+    { fails: () => blank(form.bankCardNum), toast: { message: '请输入银行卡号', type: 'fail' } },
+    { fails: () => bankMissing(form.bank), toast: { message: '请选择开户银行', type: 'fail' } },
+    { fails: () => !form.agree, toast: { message: '请先阅读寄卖规则', type: 'fail' } },
   ]
 }
 

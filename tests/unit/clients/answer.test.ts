@@ -29,7 +29,7 @@ describe('granted', () => {
 
   it('toasts a refusal, never a transport failure', async () => {
     expect(await granted(Promise.resolve({ code: 500, msg: '密码错误' }))).toBeUndefined()
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '密码错误', icon: 'error' }))
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '密码错误', type: 'fail' }))
     vi.mocked(showToast).mockClear()
     expect(await granted(Promise.reject({ code: -1, message: 'timeout' }))).toBeUndefined()
     expect(showToast).not.toHaveBeenCalled()

@@ -10,17 +10,17 @@ describe('passesChecks', () => {
   it('shows only the first failing check and does not run the later ones', () => {
     const later = vi.fn(() => true)
     const ok = passesChecks([
-      { fails: () => false, toast: { title: 'a' } },
-      { fails: () => true, toast: { title: 'b', icon: 'error', mask: true } },
-      { fails: later, toast: { title: 'c' } },
+      { fails: () => false, toast: { message: 'a' } },
+      { fails: () => true, toast: { message: 'b', type: 'fail', forbidClick: true } },
+      { fails: later, toast: { message: 'c' } },
     ])
     expect(ok).toBe(false)
-    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: 'b', icon: 'error', mask: true })
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ message: 'b', type: 'fail', forbidClick: true })
     expect(later).not.toHaveBeenCalled()
   })
 
   it('passes silently when nothing fails', () => {
-    expect(passesChecks([{ fails: () => false, toast: { title: 'a' } }])).toBe(true)
+    expect(passesChecks([{ fails: () => false, toast: { message: 'a' } }])).toBe(true)
     expect(showToast).not.toHaveBeenCalled()
   })
 })

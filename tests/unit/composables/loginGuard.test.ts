@@ -21,7 +21,7 @@ describe('login guard', () => {
   ])('%s: toast, needLogin raised, my tab', (_case, login) => {
     Object.assign(useMemberStore(), login)
     expect(requireLogin()).toBe(false)
-    expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'error' })
+    expect(showToast).toHaveBeenCalledWith({ message: '请先登录', type: 'fail' })
     expect(useMemberStore().needLogin).toBe(true)
     expect(switchTab).toHaveBeenCalledWith('/pages/my/index')
   })

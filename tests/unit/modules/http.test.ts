@@ -32,7 +32,7 @@ describe('the HTTP client made at start-up', () => {
   it('sends the member to the login on a 401 body: "登录已过期", needLogin raised, the my tab', async () => {
     transport.mockResolvedValueOnce({ statusCode: 200, data: { code: 401, msg: '登录已过期' }, header: {} })
     await expect(api.user.getMemberInfo()).resolves.toEqual({ code: 401, msg: '登录已过期' })
-    expect(showToast).toHaveBeenCalledWith({ title: '登录已过期', icon: 'error', mask: true })
+    expect(showToast).toHaveBeenCalledWith({ message: '登录已过期', type: 'fail', forbidClick: true })
     expect(useMemberStore().needLogin).toBe(true)
     expect(switchTab).toHaveBeenCalledWith('/pages/my/index')
   })

@@ -97,7 +97,7 @@ describe('home screen', () => {
   it('shows the refusal of the day\'s figures with the error icon', async () => {
     config.getTradeGlobalInfo.mockResolvedValue({ code: 500, msg: '统计失败' })
     await open(Home)
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '统计失败', icon: 'error' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ message: '统计失败', type: 'fail' })
   })
 })
 

@@ -50,7 +50,7 @@ describe('recharge accounts', () => {
       await flushPromises()
       expect(setClipboardData).toHaveBeenLastCalledWith(value)
     }
-    expect(showToast).toHaveBeenCalledWith({ title: '复制成功', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ message: '复制成功', type: 'text' })
   })
 
   it('a failed copy shows nothing', async () => {
@@ -83,7 +83,7 @@ describe('settings', () => {
     await screen.findAll('.van-cell')[1].trigger('click')
     await flushPromises()
     expect(setClipboardData).toHaveBeenCalledWith('https://download.example/veltrana.apk')
-    expect(showToast).toHaveBeenCalledWith({ title: '复制成功', icon: 'success', mask: true })
+    expect(showToast).toHaveBeenCalledWith({ message: '复制成功', type: 'success', forbidClick: true })
   })
 
   it('without a download address the row says so and copies nothing', async () => {
@@ -92,6 +92,6 @@ describe('settings', () => {
     expect(screen.findAll('.van-cell')[1].text()).toContain('未配置下载地址')
     await screen.findAll('.van-cell')[1].trigger('click')
     expect(setClipboardData).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '未配置下载地址', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ message: '未配置下载地址', type: 'text' })
   })
 })

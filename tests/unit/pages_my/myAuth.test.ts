@@ -55,7 +55,7 @@ describe('real-name authentication screen', () => {
     expect(screen.findAll('input').every((input) => input.attributes('readonly') !== undefined)).toBe(true)
     expect(screen.html()).not.toContain(RECORD.snNum)
     await screen.find('img[alt="身份证图-正"]').trigger('click')
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '您已认证,请勿修改', icon: 'none' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ message: '您已认证,请勿修改', type: 'text' })
     expect(pickAndUploadPicture).not.toHaveBeenCalled()
   })
 
@@ -68,7 +68,7 @@ describe('real-name authentication screen', () => {
     await vi.waitFor(() => expect(screen.find('img[alt="身份证图-正"]').attributes('src')).toMatch(/upload\/new-front\.png$/))
     userOtherInfo.updateUserOtherInfo.mockResolvedValue({ code: 500, msg: '资料不完整' })
     await screen.findAll('button').find((button) => button.text() === '去修改')!.trigger('click')
-    await vi.waitFor(() => expect(feedback.showToast).toHaveBeenCalledWith({ title: '资料不完整', icon: 'error' }))
+    await vi.waitFor(() => expect(feedback.showToast).toHaveBeenCalledWith({ message: '资料不完整', type: 'fail' }))
     expect(userOtherInfo.updateUserOtherInfo).toHaveBeenCalledWith({ ...RECORD, authStatus: 1, extra: 'kept', snFrontUrl: 'upload/new-front.png', step: 1 })
   })
 })

@@ -106,7 +106,7 @@ describe('my holdings', () => {
   it('sends a visitor without a login to the my tab and asks nothing', async () => {
     mountScreen(MyTarget, { query: {} })
     await flushPromises()
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'error' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ message: '请先登录', type: 'fail' })
     expect(navigation.switchTab).toHaveBeenCalledWith('/pages/my/index')
     expect(position.listPosition).not.toHaveBeenCalled()
   })

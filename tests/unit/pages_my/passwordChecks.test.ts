@@ -11,7 +11,7 @@ beforeEach(() => vi.clearAllMocks())
 /** The toast the form shows for these fields, or null when it sends. */
 function firstFailure(passed: boolean): string | null {
   if (passed) return null
-  return vi.mocked(showToast).mock.calls[0][0].title
+  return vi.mocked(showToast).mock.calls[0][0].message as string
 }
 
 describe('login password form checks', () => {
@@ -25,7 +25,7 @@ describe('login password form checks', () => {
     ['a short password is left to the server', { ...full, newPassword: '1', rePassword: '1' }, null],
   ])('%s', (_case, form, toast) => {
     expect(firstFailure(passesChecks(loginPasswordChecks(form)))).toBe(toast)
-    if (toast) expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    if (toast) expect(showToast).toHaveBeenCalledWith({ message: toast, type: 'text' })
   })
 })
 
@@ -38,6 +38,6 @@ describe('fund password form checks', () => {
     ['all given', { newPassword: '123456', rePassword: '123456', code: '1234' }, null],
   ])('%s', (_case, form, toast) => {
     expect(firstFailure(passesChecks(assetPasswordChecks(form)))).toBe(toast)
-    if (toast) expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    if (toast) expect(showToast).toHaveBeenCalledWith({ message: toast, type: 'text' })
   })
 })

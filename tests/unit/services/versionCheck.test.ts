@@ -40,7 +40,7 @@ function checker() {
 
 const confirmDialog = () => feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
 const cancelDialog = () => feedback.showModal.mockResolvedValue({ confirm: false, cancel: true })
-const toastTitles = () => feedback.showToast.mock.calls.map(([options]) => options.title)
+const toastTitles = () => feedback.showToast.mock.calls.map(([options]) => options.message)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -140,7 +140,7 @@ describe('download and install', () => {
     const versions = checker()
     await versions.checkUpdate()
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
-    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith({ title, icon: 'none', duration: 2000 })
+    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith({ message: title, type: 'text', duration: 2000 })
     expect(shell.restart).not.toHaveBeenCalled()
 
     await versions.checkUpdate()

@@ -56,7 +56,7 @@ describe('officer login', () => {
     member.token = 'member-token'
     answer({ code: 500, msg: '用户名或密码错误' })
     expect(await useAgentStore().login({ username: '9188', password: 'x' })).toBe(false)
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '用户名或密码错误', icon: 'error' }))
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '用户名或密码错误', type: 'fail' }))
     expect(member.token).toBe('member-token')
   })
 

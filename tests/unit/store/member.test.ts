@@ -53,7 +53,7 @@ describe('login and logout', () => {
     user.login.mockResolvedValueOnce(body)
     const store = useMemberStore()
     await expect(store.login(fields)).resolves.toBeUndefined()
-    expect(showToast).toHaveBeenCalledWith({ title: '登录失败', icon: 'error', mask: true })
+    expect(showToast).toHaveBeenCalledWith({ message: '登录失败', type: 'fail', forbidClick: true })
     expect(store.token).toBeNull()
     expect(stored().token).toBe('')
   })
@@ -111,7 +111,7 @@ describe('getMemberInfo', () => {
     await expect(store.getMemberInfo()).resolves.toBeUndefined()
     expect(store.token).toBeNull()
     expect(store.needLogin).toBe(false)
-    expect(showToast).toHaveBeenCalledWith({ title: '账号已冻结', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ message: '账号已冻结', type: 'text' })
   })
 
   it('logs out on an expired login and keeps the login form asked for, adding no toast to the client\'s', async () => {

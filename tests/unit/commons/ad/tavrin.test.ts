@@ -41,7 +41,7 @@ describe('partner page', () => {
     const page = open()
     await page.fill(phone, chengwei)
     await page.submit()
-    expect(lastToast()).toEqual({ title: '请输入完整信息', icon: 'error', mask: true })
+    expect(lastToast()).toEqual({ message: '请输入完整信息', type: 'fail', forbidClick: true })
     expect(ad.addAd).not.toHaveBeenCalled()
   })
 
@@ -56,10 +56,10 @@ describe('partner page', () => {
     expect(ad.addAd).toHaveBeenCalledWith({ phone: '13900000000', chengwei: '王先生' })
     answer({ code: 200, msg: '提交成功' })
     await flushPromises()
-    expect(lastToast()).toEqual({ title: '提交成功', icon: 'success', duration: 2000 })
+    expect(lastToast()).toEqual({ message: '提交成功', type: 'success', duration: 2000 })
     expect(page.values()).toEqual(['', ''])
     await page.submit()
-    expect(lastToast()).toMatchObject({ title: '请输入完整信息' })
+    expect(lastToast()).toMatchObject({ message: '请输入完整信息' })
   })
 
   it.each([
@@ -70,7 +70,7 @@ describe('partner page', () => {
     const page = open()
     await page.fill('13900000000', '王先生')
     await page.submit()
-    expect(lastToast()).toEqual({ title: '提交失败', icon: 'error', mask: true })
+    expect(lastToast()).toEqual({ message: '提交失败', type: 'fail', forbidClick: true })
     expect(page.values()).toEqual(['13900000000', '王先生'])
   })
 })

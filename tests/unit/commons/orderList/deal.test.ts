@@ -69,7 +69,7 @@ describe('a target\'s deal list', () => {
 
   it('says "参数错误" and asks nothing without a target', async () => {
     await open({})
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '参数错误', icon: 'none' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ message: '参数错误', type: 'text' })
     expect(deal.listDeal).not.toHaveBeenCalled()
   })
 })

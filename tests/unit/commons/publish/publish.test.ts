@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { mountScreen } from '../../kit/screen'
 import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
 
 const { tradeOrder, cate, user, navigation, feedback } = vi.hoisted(() => ({
   tradeOrder: { getTradeOrderId: vi.fn(), addTradeOrder: vi.fn(), getAmountAndCount: vi.fn() },
@@ -39,8 +40,17 @@ async function open(query: Record<string, string>, loggedIn = true) {
   return { screen, entry }
 }
 
-const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
-const submit = (screen: ReturnType<typeof mount>) => screen.find('.van-submit-bar__button').trigger('click')
+const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { message: string }).message)
+type Screen = ReturnType<typeof mount>
+function typeAndLeave(text: string) {
+  return async (screen: Screen) => {
+    const price = screen.find('.publish__price input')
+    await price.setValue(text)
+    await price.trigger('blur')
+    await nextTick()
+  }
+}
+const submit = (screen: Screen) => screen.find('.van-submit-bar__button').trigger('click')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -62,8 +72,8 @@ describe('publish', () => {
     expect(entry.title.value).toBe('发布寄售')
     expect(screen.find<HTMLInputElement>('.publish__name input').element.value).toBe('邮票-生肖票-A01')
     expect(screen.find<HTMLInputElement>('.publish__price input').element.value).toBe('130.00')
-    expect(screen.find('.limit-min').text()).toBe('115.20')
-    expect(screen.find('.limit-max').text()).toBe('140.80')
+    expect(screen.find('.number-box__min').text()).toBe('115.20')
+    expect(screen.find('.number-box__max').text()).toBe('140.80')
     expect(screen.find('.publish__sellable').text()).toBe('可售数量:25')
     expect(screen.find('.publish__balance').text()).toContain('￥4000.00')
     expect(tradeOrder.getTradeOrderId).toHaveBeenCalledWith({ bors: 'S', targetId: 1 })
@@ -78,7 +88,7 @@ describe('publish', () => {
   it('opened without a target shows no bounds and posts the form without a target', async () => {
     tradeOrder.addTradeOrder.mockResolvedValue({ code: 500, msg: '请选择商品' })
     const { screen } = await open({ type: 'buy' })
-    expect(screen.find('.limit-min').exists()).toBe(false)
+    expect(screen.find('.number-box__min').exists()).toBe(false)
     expect(screen.find<HTMLInputElement>('.publish__price input').element.value).toBe('1.00')
     expect(screen.find('.van-submit-bar__text').text()).toBe('合计金额:¥1.00')
     expect(screen.find('.publish__sellable').exists()).toBe(false)
@@ -88,26 +98,34 @@ describe('publish', () => {
     expect(toasts()).toEqual(['请选择商品'])
   })
 
-  it('takes a tapped bound as the price and totals it', async () => {
+  it.each([
+    ['a tapped bound', async (screen: Screen) => screen.find('.number-box__min').trigger('click'), 11520, '806.40'],
+    ['a typed price', async (screen: Screen) => screen.find('.publish__price input').setValue('125.5'), 12550, '878.50'],
+    ['a price typed above the limit, once left', typeAndLeave('200'), 14080, '985.60'],
+  ])('posts %s in cents, totalled, once', async (_name, setPrice, cents, total) => {
     const { screen } = await open({ type: 'buy', targetId: '1' })
-    await screen.find('.limit-min').trigger('click')
+    await setPrice(screen)
     await screen.find('.publish__stock input').setValue('7')
-    expect(screen.find('.van-submit-bar__text').text()).toBe('合计金额:¥806.40')
+    expect(screen.find('.van-submit-bar__text').text()).toBe('合计金额:¥' + total)
     tradeOrder.addTradeOrder.mockResolvedValue({ code: 200, msg: '下单成功' })
     await submit(screen)
     await flushPromises()
-    expect(tradeOrder.addTradeOrder).toHaveBeenCalledWith({
-      tradeOrderId: 77,
-      targetId: '1',
-      targetName: '生肖票',
-      showTargetName: '邮票-生肖票-A01',
-      bors: 'B',
-      price: 11520,
-      yuanPrice: 115.2,
-      stock: 7,
-      isNick: true,
-      isPartTrade: 0,
-    })
+    expect(tradeOrder.addTradeOrder.mock.calls).toEqual([
+      [
+        {
+          tradeOrderId: 77,
+          targetId: '1',
+          targetName: '生肖票',
+          showTargetName: '邮票-生肖票-A01',
+          bors: 'B',
+          price: cents,
+          yuanPrice: cents / 100,
+          stock: 7,
+          isNick: true,
+          isPartTrade: 0,
+        },
+      ],
+    ])
   })
 
   it('an emptied quantity counts as 1', async () => {
@@ -151,7 +169,7 @@ describe('publish', () => {
 
   it('a visitor without a login is told and sent back', async () => {
     await open({ type: 'buy', targetId: '1' }, false)
-    expect(feedback.showToast.mock.calls).toEqual([[expect.objectContaining({ title: '请先登录', icon: 'error', mask: true })]])
+    expect(feedback.showToast.mock.calls).toEqual([[expect.objectContaining({ message: '请先登录', type: 'fail', forbidClick: true })]])
     expect(tradeOrder.getTradeOrderId).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1999)
     expect(navigation.navigateBack).not.toHaveBeenCalled()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderTotal, searchTargets } from '@/commons/publish/publishRules'
+import { searchTargets } from '@/commons/publish/publishRules'
 import type { TargetRecord } from '@/types/catalogue'
 
 const target = (targetId: number, targetName: string, tradeCode: string) => ({ targetId, targetName, tradeCode }) as TargetRecord
@@ -14,17 +14,5 @@ describe('publish search', () => {
     ['an empty field finds nothing', '', []],
   ])('%s', (_name, text, ids) => {
     expect(searchTargets(list, text).map((t) => t.targetId)).toEqual(ids)
-  })
-})
-
-describe('order total', () => {
-  it.each([
-    [115.2, 7, 80640],
-    ['130.56', 3, 39168],
-    [0.1, 3, 30],
-    ['', 5, 0],
-    ['abc', 5, 0],
-  ])('%s × %s is %s cents', (price, stock, total) => {
-    expect(orderTotal(price, stock)).toBe(total)
   })
 })

@@ -97,10 +97,10 @@ describe('captcha', () => {
 
   it.each([
     ['a true data', 'successful', '验证成功', 'success', () => Promise.resolve({ code: 200, data: true })],
-    ['a false data', 'fail', '验证失败', 'error', () => Promise.resolve({ code: 200, data: false })],
-    ['a refusal', 'fail', '验证失败', 'error', () => Promise.resolve({ code: 500, msg: '人机验证未通过' })],
-    ['a transport failure', 'fail', '验证出错', 'error', () => Promise.reject({ code: -1, message: '网络错误' })],
-  ])('answers the service at once and, on %s, emits %s 1500 ms after the toast %s', async (_name, event, title, icon, answer) => {
+    ['a false data', 'fail', '验证失败', 'fail', () => Promise.resolve({ code: 200, data: false })],
+    ['a refusal', 'fail', '验证失败', 'fail', () => Promise.resolve({ code: 500, msg: '人机验证未通过' })],
+    ['a transport failure', 'fail', '验证出错', 'fail', () => Promise.reject({ code: -1, message: '网络错误' })],
+  ])('answers the service at once and, on %s, emits %s 1500 ms after the toast %s', async (_name, event, message, type, answer) => {
     const service = installService()
     getVerify.mockImplementationOnce(answer)
     const captcha = await mountCaptcha()
@@ -110,7 +110,7 @@ describe('captcha', () => {
     expect(getVerify).toHaveBeenCalledWith({ captchaVerifyParam: 'opaque-param', sceneId: config.captchaSceneId, phone: '13800000001' })
     expect(showLoading).toHaveBeenCalledWith({ title: '验证中' })
     expect(hideLoading).toHaveBeenCalled()
-    expect(lastToast()).toEqual({ title, icon })
+    expect(lastToast()).toEqual({ message, type })
     expect(service.closed).toBeGreaterThan(0)
     await vi.advanceTimersByTimeAsync(1499)
     expect(captcha.emitted(event)).toBeUndefined()

@@ -34,7 +34,7 @@ describe('showQrcode', () => {
   it.each(['', '91880', '9188012'])('refuses the code "%s" and draws nothing', async (code) => {
     open(code)
     await vi.advanceTimersByTimeAsync(500)
-    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '二维码生成错误', icon: 'error' })
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ message: '二维码生成错误', type: 'fail' })
     expect(drawQrCode).not.toHaveBeenCalled()
   })
 

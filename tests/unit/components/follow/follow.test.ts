@@ -34,11 +34,11 @@ describe('follow toggle', () => {
   })
 
   it.each([
-    ['a follow', [], 'addFollow', { code: 200 }, { title: '关注成功', icon: 'success' }, [5], 'true'],
-    ['a refused follow', [], 'addFollow', { code: 500, msg: '标的不存在' }, { title: '标的不存在', icon: 'none' }, [], 'false'],
-    ['a follow refused without a reason', [], 'addFollow', { code: 500 }, { title: '服务器返回数据异常', icon: 'none' }, [], 'false'],
-    ['an unfollow', [5, 6], 'deleteFollow', { code: 200 }, { title: '取消关注成功', icon: 'success' }, [6], 'false'],
-    ['a refused unfollow', [5], 'deleteFollow', { code: 500, msg: 'x' }, { title: '取消关注失败', icon: 'none' }, [5], 'true'],
+    ['a follow', [], 'addFollow', { code: 200 }, { message: '关注成功', type: 'success' }, [5], 'true'],
+    ['a refused follow', [], 'addFollow', { code: 500, msg: '标的不存在' }, { message: '标的不存在', type: 'text' }, [], 'false'],
+    ['a follow refused without a reason', [], 'addFollow', { code: 500 }, { message: '服务器返回数据异常', type: 'text' }, [], 'false'],
+    ['an unfollow', [5, 6], 'deleteFollow', { code: 200 }, { message: '取消关注成功', type: 'success' }, [6], 'false'],
+    ['a refused unfollow', [5], 'deleteFollow', { code: 500, msg: 'x' }, { message: '取消关注失败', type: 'text' }, [5], 'true'],
   ] as const)('%s', async (_name, before, operation, answer, message, after, shown) => {
     useFollowStore().followList = [...before]
     follow[operation].mockResolvedValue(answer)
@@ -67,7 +67,7 @@ describe('follow toggle', () => {
     await heart(toggle).trigger('click')
     await flushPromises()
     expect(follow.addFollow).not.toHaveBeenCalled()
-    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith({ title: '请先登录', icon: 'error' })
+    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith({ message: '请先登录', type: 'fail' })
     expect(switchTab).toHaveBeenCalledWith('/pages/my/index')
   })
 

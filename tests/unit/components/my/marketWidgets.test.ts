@@ -100,7 +100,7 @@ describe('TargetCard', () => {
     expect(card.classes()).toContain('target-card--idle')
     expect(card.find('.target-card__idle-mark').text()).toBe('未开始交易')
     await card.trigger('click')
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '该标的未开始交易', icon: 'error' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ message: '该标的未开始交易', type: 'fail' })
     expect(navigation.navigateTo).not.toHaveBeenCalled()
   })
 })

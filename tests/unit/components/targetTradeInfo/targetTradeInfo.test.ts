@@ -43,7 +43,7 @@ async function mountPanel(props: { targetId: number | null; targetName?: string 
 }
 
 const reload = (panel: ReturnType<typeof mount>) => (panel.vm as unknown as { reload(): void }).reload()
-const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => feedback.showToast.mock.calls.map(([options]) => (options as { message: string }).message)
 const side = (panel: ReturnType<typeof mount>, name: string) => panel.find(`[data-side="${name}"]`)
 const numbers = (panel: ReturnType<typeof mount>, name: string) => side(panel, name).findAll('.order-row__no').map((cell) => cell.text())
 
@@ -196,7 +196,7 @@ describe('taking an order', () => {
     logIn(2)
     const panel = await mountPanel()
     await openConfirmation(panel)
-    expect(toasts()).toEqual(['不允许和自己得订单成交'])
+    expect(toasts()).toEqual(['不允许和自己的订单成交'])
     expect(formShown()).toBe(false)
   })
 

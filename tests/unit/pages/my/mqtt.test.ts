@@ -79,19 +79,19 @@ describe('MQTT diagnostics screen', () => {
     expect(connections[0].url).toBe('ws://broker.test:5570/mqtt')
     expect(connections[0].options).toMatchObject({ username: 'diag', password: PASSWORD })
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '连接中...' })
-    expect(toasts()).toContainEqual({ title: '连接成功', icon: 'success' })
+    expect(toasts()).toContainEqual({ message: '连接成功', type: 'success' })
     expect(screen.banner()).toBe('连接状态: 已连接')
     expect(screen.button('已连接').attributes('disabled')).toBeDefined()
     expect(subscribedTopics(lastClient())).toEqual(['system/status', 'device/+/data'])
 
     await screen.screen.find('input[placeholder="输入要订阅的主题"]').setValue('alarm/#')
     await screen.button('订阅').trigger('click')
-    expect(toasts()).toContainEqual({ title: '订阅成功', icon: 'success' })
+    expect(toasts()).toContainEqual({ message: '订阅成功', type: 'success' })
 
     await screen.button('断开连接').trigger('click')
     expect(connections[0].client.end).toHaveBeenCalled()
     expect(screen.banner()).toBe('连接状态: 未连接')
-    expect(toasts()).toContainEqual({ title: '已断开连接', icon: 'success' })
+    expect(toasts()).toContainEqual({ message: '已断开连接', type: 'success' })
 
     await connected(screen)
     expect(subscribedTopics(lastClient())).toEqual(['system/status', 'device/+/data'])
@@ -117,16 +117,16 @@ describe('MQTT diagnostics screen', () => {
     lastClient().emit('error', new Error('Connection refused: Bad username or password'))
     await flushPromises()
     expect(feedback.hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual([{ title: '连接失败', icon: 'error' }])
+    expect(toasts()).toEqual([{ message: '连接失败', type: 'fail' }])
     expect(screen.banner()).toBe('连接状态: 未连接')
     expect(written.some((line) => line.includes('MQTT连接错误:') && line.includes('Bad username or password'))).toBe(true)
     expect(written.filter((line) => line.includes(PASSWORD))).toEqual([])
   })
 
   it.each([
-    ['an empty message', '', false, { title: '请填写主题和消息', icon: 'none' }],
+    ['an empty message', '', false, { message: '请填写主题和消息', type: 'text' }],
     ['a message while disconnected', 'hi', false, undefined],
-    ['a message while connected', 'hi', true, { title: '消息已发送', icon: 'success' }],
+    ['a message while connected', 'hi', true, { message: '消息已发送', type: 'success' }],
   ])('publishing %s', async (_case, message, online, toast) => {
     const screen = open()
     if (online) await connected(screen)

@@ -57,7 +57,7 @@ describe('preRegister', () => {
     const screen = open()
     await fill(screen, values)
     await submit(screen)
-    expect(lastToast()).toEqual({ title, icon: 'error', mask: true })
+    expect(lastToast()).toEqual({ message: title, type: 'fail', forbidClick: true })
     expect(register).not.toHaveBeenCalled()
   })
 
@@ -92,7 +92,7 @@ describe('preRegister', () => {
     await fill(screen, { phone: '13900000009', code: '1234', agree: true })
     await submit(screen)
     await flushPromises()
-    expect(lastToast()).toEqual({ title, icon: 'error', mask: true })
+    expect(lastToast()).toEqual({ message: title, type: 'fail', forbidClick: true })
     expect(useMemberStore().token).toBeNull()
     expect(navigateTo).not.toHaveBeenCalled()
     expect((field(screen, '请输入手机号').element as HTMLInputElement).value).toBe('13900000009')

@@ -23,7 +23,7 @@ import { useMemberStore } from '@/store/member'
 
 type Held = { code: number; msg?: string; data?: { count: number; lockCount: number } }
 
-const toasts = () => feedback.showToast.mock.calls.map(([options]) => options as { title: string; icon?: string })
+const toasts = () => feedback.showToast.mock.calls.map(([options]) => options as { message: string; type?: string })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -82,7 +82,7 @@ describe('pick-up request', () => {
     pending.resolve({ code: 500, msg: '您未持有该产品' })
     await flushPromises()
     expect(available()).toBe('0')
-    expect(toasts().at(-1)).toMatchObject({ title: '您未持有该产品', icon: 'none' })
+    expect(toasts().at(-1)).toMatchObject({ message: '您未持有该产品', type: 'text' })
   })
 
   it('a late answer for a target left behind does not overwrite the chosen one\'s figure', async () => {
@@ -119,7 +119,7 @@ describe('pick-up request', () => {
       count: '5',
       unit: '枚',
     })
-    expect(toasts().at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
+    expect(toasts().at(-1)).toMatchObject({ message: '添加成功', type: 'success' })
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -129,7 +129,7 @@ describe('pick-up request', () => {
     bringup.addBringup.mockResolvedValue({ code: 500, msg: '提货数量超过可用数量 25' })
     await screen.find('.form-submit').trigger('click')
     await vi.runAllTimersAsync()
-    expect(toasts().at(-1)).toMatchObject({ title: '提货数量超过可用数量 25', icon: 'none' })
+    expect(toasts().at(-1)).toMatchObject({ message: '提货数量超过可用数量 25', type: 'text' })
     expect(screen.find<HTMLInputElement>('.bringup-request__count input').element.value).toBe('999')
     expect(navigation.navigateBack).not.toHaveBeenCalled()
   })

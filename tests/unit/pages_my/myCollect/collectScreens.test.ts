@@ -23,7 +23,7 @@ import { useCatalogueStore } from '@/store/catalogue'
 
 const plan = { planId: 4, targetId: 1, startTime: '2026-03-10 09:00:00', endTime: '2026-03-20 17:00:00', createTime: 'x' }
 const quota = (nowCount: number) => ({ code: 200, data: { levelInfo: { levelName: '黄金会员', maxCount: 500 }, nowCount } })
-const toasts = () => feedback.showToast.mock.calls.map(([options]) => options as { title: string; icon?: string })
+const toasts = () => feedback.showToast.mock.calls.map(([options]) => options as { message: string; type?: string })
 /** What a row shows: a text field's value, or a picker row's choice. */
 function value(screen: ReturnType<typeof mountScreen>['screen'], name: string): string {
   const input = screen.find<HTMLInputElement>(`.collect-form__${name} input`)
@@ -98,7 +98,7 @@ describe('consignment form', () => {
       inDate: '2026-03-11',
       phone: '138****0001',
     })
-    expect(toasts().at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
+    expect(toasts().at(-1)).toMatchObject({ message: '添加成功', type: 'success' })
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -108,7 +108,7 @@ describe('consignment form', () => {
     collect.addRequest.mockResolvedValue({ code: 500, msg: '超出可申请数量，剩余可申请 500' })
     await screen.find('.form-submit').trigger('click')
     await vi.runAllTimersAsync()
-    expect(toasts().at(-1)).toMatchObject({ title: '超出可申请数量，剩余可申请 500', icon: 'none' })
+    expect(toasts().at(-1)).toMatchObject({ message: '超出可申请数量，剩余可申请 500', type: 'text' })
     expect(value(screen, 'count')).toBe('900')
     expect(navigation.navigateBack).not.toHaveBeenCalled()
   })
@@ -133,7 +133,7 @@ describe('consignment form', () => {
     await vi.runAllTimersAsync()
     expect(collect.updateCollect).toHaveBeenCalledWith(expect.objectContaining({ collectId: 9, planId: 4, targetId: 2, requestCount: '12' }))
     expect(collect.addRequest).not.toHaveBeenCalled()
-    expect(toasts().at(-1)).toMatchObject({ title: '修改成功', icon: 'success' })
+    expect(toasts().at(-1)).toMatchObject({ message: '修改成功', type: 'success' })
   })
 })
 

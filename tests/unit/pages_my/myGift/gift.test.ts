@@ -22,7 +22,7 @@ import { useMemberStore } from '@/store/member'
 const group = { groupName: '开户礼包', descption: '新开户会员专享', endTime: '2027-01-01 23:00:00' }
 const entries = [{ targetId: 2, num: 3, price: 250 }]
 const gift = (id: number, fields: Partial<GiftRow>): GiftRow => ({ id, isClick: 'N', groupType: 1, totalPrice: 750, busSendGroup: group, ...fields })
-const toasts = () => feedback.showToast.mock.calls.map(([options]) => options as { title: string; icon?: string; image?: string })
+const toasts = () => feedback.showToast.mock.calls.map(([options]) => options as { message: string; type?: string; icon?: string })
 const popup = () => document.body.querySelector('.gift-popup')
 const popupShown = () => popup() !== null && (popup() as HTMLElement).style.display !== 'none'
 
@@ -55,7 +55,7 @@ describe('gifts', () => {
     useMemberStore().token = null
     await open([])
     expect(sendMessage.getSendMessageList).not.toHaveBeenCalled()
-    expect(toasts().at(-1)?.title).toBe('请先登录')
+    expect(toasts().at(-1)?.message).toBe('请先登录')
     expect(navigation.switchTab).toHaveBeenCalledWith('/pages/my/index')
   })
 
@@ -93,7 +93,7 @@ describe('gifts', () => {
     const { screen } = await open([gift(1, { planInfo: planInfo as GiftRow['planInfo'] })])
     await tapCard(screen, 1)
     expect(popupShown()).toBe(false)
-    expect(toasts().at(-1)?.title).toBe(MALFORMED_CONTENTS)
+    expect(toasts().at(-1)?.message).toBe(MALFORMED_CONTENTS)
   })
 
   it('fetched contents open the popup; a refusal opens nothing', async () => {
@@ -101,7 +101,7 @@ describe('gifts', () => {
     sendMessage.getMessageInfo.mockResolvedValueOnce({ code: 500, msg: '福利不存在' })
     await tapCard(screen, 4)
     expect(popupShown()).toBe(false)
-    expect(toasts().at(-1)?.title).toBe('福利不存在')
+    expect(toasts().at(-1)?.message).toBe('福利不存在')
     sendMessage.getMessageInfo.mockResolvedValueOnce({ code: 200, data: [{ targetId: 1, num: 2, price: 600 }] })
     await tapCard(screen, 3)
     expect(sendMessage.getMessageInfo).toHaveBeenCalledWith(3)
@@ -121,7 +121,7 @@ describe('gifts', () => {
     await flushPromises()
     expect(sendMessage.updateSendMessage).toHaveBeenCalledTimes(1)
     expect(sendMessage.updateSendMessage).toHaveBeenCalledWith(1)
-    expect(toasts().at(-1)).toMatchObject({ title: '成功', icon: 'success' })
+    expect(toasts().at(-1)).toMatchObject({ message: '成功', type: 'success' })
     expect(sendMessage.getSendMessageList).toHaveBeenCalledTimes(2)
     expect(screen.find('.group-item__use').text()).toBe('已使用')
 
@@ -136,7 +136,7 @@ describe('gifts', () => {
     sendMessage.updateSendMessage.mockResolvedValue({ code: 500, msg: '该福利已领取' })
     claimButton().click()
     await flushPromises()
-    expect(toasts().at(-1)).toMatchObject({ title: '错误:该福利已领取', image: expect.any(String) })
+    expect(toasts().at(-1)).toMatchObject({ message: '错误:该福利已领取', icon: expect.any(String) })
     expect(popupShown()).toBe(true)
     expect(claimButton().textContent?.trim()).toBe('领取')
   })

@@ -56,7 +56,7 @@ describe('officer member list', () => {
     expect(showToast).not.toHaveBeenCalled()
     // A masked number is not dialled as the digits that are left.
     await second.trigger('click')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '该号码已隐藏，无法拨打' }))
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '该号码已隐藏，无法拨打' }))
   })
 
   it('says so when the officer has no members', async () => {

@@ -79,7 +79,7 @@ describe('step 1', () => {
     expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content })
     expect(navigateBack).toHaveBeenCalled()
     await submit(screen)
-    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '身份证错误', icon: 'error' })
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ message: '身份证错误', type: 'fail' })
     expect(updateUserOtherInfo).not.toHaveBeenCalled()
   })
 

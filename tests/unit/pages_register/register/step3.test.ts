@@ -31,7 +31,7 @@ describe('step 3', () => {
     await flushPromises()
     await screen.find('.wizard-button').trigger('click')
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ title: '请先阅读寄卖规则', icon: 'error' })
+    expect(showToast).toHaveBeenCalledWith({ message: '请先阅读寄卖规则', type: 'fail' })
     expect(updateUserOtherInfo).not.toHaveBeenCalled()
   })
 

@@ -35,13 +35,13 @@ describe('success screen', () => {
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '登录失败' })
     expect(navigateBack).not.toHaveBeenCalled()
     await screen.find('.success-account').trigger('click')
-    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '请联系管理员', icon: 'error', duration: 2000 })
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ message: '请联系管理员', type: 'fail', duration: 2000 })
     expect(setClipboardData).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['copied', () => Promise.resolve(), { title: '复制成功', icon: 'success', duration: 2000 }],
-    ['not copied', () => Promise.reject(new Error('denied')), { title: '复制失败', icon: 'error', duration: 2000 }],
+    ['copied', () => Promise.resolve(), { message: '复制成功', type: 'success', duration: 2000 }],
+    ['not copied', () => Promise.reject(new Error('denied')), { message: '复制失败', type: 'fail', duration: 2000 }],
   ])('tells when the account number was %s', async (_case, clipboard, toast) => {
     getMemberInfo.mockResolvedValue({ code: 200, data: { memberId: 9, snGen: '80000009' } })
     vi.mocked(setClipboardData).mockImplementation(clipboard)

@@ -11,13 +11,13 @@ const ID = '11010519491231002X'
 describe('step 1 checks, in order', () => {
   const full: MemberOtherInfo = { memberId: 7, snNum: ID, snFrontUrl: 'f.jpg', snBackUrl: 'b.jpg', realName: '张三' }
   it.each<[string, MemberOtherInfo, object | null]>([
-    ['nothing given', { memberId: null, snNum: '', snFrontUrl: '', snBackUrl: '', realName: '' }, { title: '身份证错误', icon: 'error' }],
-    ['a 17-character number with all else given', { ...full, snNum: ID.slice(1) }, { title: '身份证错误', icon: 'error' }],
-    ['a 19-character number', { ...full, snNum: ID + '1' }, { title: '身份证错误', icon: 'error' }],
-    ['no portrait side', { ...full, snFrontUrl: '', snBackUrl: '', realName: '' }, { title: '请上传身份证正面照片', icon: 'none' }],
-    ['no emblem side', { ...full, snBackUrl: '', realName: '' }, { title: '请上传身份证背面照片', icon: 'none' }],
-    ['no name', { ...full, realName: '' }, { title: '请输入真实姓名', icon: 'none' }],
-    ['a name of spaces only', { ...full, realName: '  ' }, { title: '请输入真实姓名', icon: 'none' }],
+    ['nothing given', { memberId: null, snNum: '', snFrontUrl: '', snBackUrl: '', realName: '' }, { message: '身份证错误', type: 'fail' }],
+    ['a 17-character number with all else given', { ...full, snNum: ID.slice(1) }, { message: '身份证错误', type: 'fail' }],
+    ['a 19-character number', { ...full, snNum: ID + '1' }, { message: '身份证错误', type: 'fail' }],
+    ['no portrait side', { ...full, snFrontUrl: '', snBackUrl: '', realName: '' }, { message: '请上传身份证正面照片', type: 'text' }],
+    ['no emblem side', { ...full, snBackUrl: '', realName: '' }, { message: '请上传身份证背面照片', type: 'text' }],
+    ['no name', { ...full, realName: '' }, { message: '请输入真实姓名', type: 'text' }],
+    ['a name of spaces only', { ...full, realName: '  ' }, { message: '请输入真实姓名', type: 'text' }],
     ['everything', full, null],
   ])('%s', (_case, form, toast) => {
     expect(firstFailure(step1Checks(form))).toEqual(toast)
@@ -35,7 +35,7 @@ describe('step 2 checks, in order', () => {
     ['an empty bank', { ...full, bank: '' }, '请选择开户银行'],
     ['everything', full, null],
   ])('%s', (_case, form, title) => {
-    expect(firstFailure(step2Checks(form))).toEqual(title && { title, icon: 'error' })
+    expect(firstFailure(step2Checks(form))).toEqual(title && { message: title, type: 'fail' })
   })
 })
 
@@ -48,6 +48,6 @@ describe('step 3 checks, in order', () => {
     ['bank and number given, box unticked', { ...full, agree: false }, '请先阅读寄卖规则'],
     ['everything', full, null],
   ])('%s', (_case, form, title) => {
-    expect(firstFailure(step3Checks(form))).toEqual(title && { title, icon: 'error' })
+    expect(firstFailure(step3Checks(form))).toEqual(title && { message: title, type: 'fail' })
   })
 })

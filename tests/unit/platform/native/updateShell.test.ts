@@ -41,7 +41,7 @@ function update(platform: 'android' | 'ios') {
 }
 
 const titles = () => feedback.showLoading.mock.calls.map(([options]) => options.title)
-const toasts = () => feedback.showToast.mock.calls.map(([options]) => options.title)
+const toasts = () => feedback.showToast.mock.calls.map(([options]) => options.message)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -45,7 +45,7 @@ describe('login form', () => {
     const form = mountForm()
     await input(form, '请输入手机或账户').setValue('13800000001')
     await submit(form)
-    expect(showToast).toHaveBeenCalledWith({ title: '请先阅读并同意协议', icon: 'error', mask: true })
+    expect(showToast).toHaveBeenCalledWith({ message: '请先阅读并同意协议', type: 'fail', forbidClick: true })
     expect(user.login).not.toHaveBeenCalled()
   })
 
@@ -65,7 +65,7 @@ describe('login form', () => {
       code: null,
       loginMode: 'password',
     })
-    expect(showToast).toHaveBeenCalledWith({ title: '登录成功', icon: 'success', mask: true })
+    expect(showToast).toHaveBeenCalledWith({ message: '登录成功', type: 'success', forbidClick: true })
     expect(form.emitted('update:modelValue')).toEqual([[false]])
     expect(useMemberStore().token).toBe('tok')
   })
@@ -102,7 +102,7 @@ describe('login form', () => {
     await flushPromises()
     expect(form.emitted('update:modelValue')).toBeUndefined()
     expect((input(form, '请输入密码').element as HTMLInputElement).value).toBe('wrong')
-    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '登录成功' }))
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '登录成功' }))
   })
 
   it('ignores a second tap while the first login is under way', async () => {
