@@ -27,12 +27,13 @@ export function step2Checks(form: MemberOtherInfo): FormCheck[] {
   ]
 }
 
-export function step3Checks(form: MemberOtherInfo): FormCheck[] {
+/** `agreement` is the title the box names, so the message names the same. */
+export function step3Checks(form: MemberOtherInfo, agreement: string): FormCheck[] {
   return [
     { fails: () => blank(form.memberId), toast: { title: '请先登录', icon: 'error' } },
     { fails: () => blank(form.bankCardNum), toast: { title: '请输入银行卡号', icon: 'error' } },
     { fails: () => bankMissing(form.bank), toast: { title: '请选择开户银行', icon: 'error' } },
-    { fails: () => !form.agree, toast: { title: '请先阅读寄卖规则', icon: 'error' } },
+    { fails: () => !form.agree, toast: { title: '请先阅读' + (agreement || '开户协议'), icon: 'error' } },
   ]
 }
 
