@@ -1,3 +1,4 @@
+import { isWholePhone } from '@/utils/phone'
 import { adapter } from './adapter'
 
 /** Opens a `tel:` address in the system's dialler. */
@@ -7,7 +8,7 @@ export const diallerAdapter = adapter<(address: string) => void>((address) => {
 
 /** Starts a call; false, and nothing dialled, when the number is empty or partly masked. */
 export function makePhoneCall(phoneNumber: string): boolean {
-  if (!/^[\d+\-\s()]+$/.test(phoneNumber) || !/\d/.test(phoneNumber)) return false
+  if (!isWholePhone(phoneNumber)) return false
   diallerAdapter.current('tel:' + phoneNumber.replace(/[^\d+]/g, ''))
   return true
 }

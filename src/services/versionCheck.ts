@@ -34,6 +34,11 @@ function downloadTitle(percent: number): string {
   return percent > 0 ? `正在下载${percent}%` : '正在下载'
 }
 
+/** Both versions on their own lines, then the release's notes. */
+export function updateText(release: VersionRecord, installed: string): string {
+  return [`新版本 ${release.version}`, `当前版本 ${installed}`, release.description].filter(Boolean).join('\n')
+}
+
 function failureToast(title: string): void {
   showToast({ message: title, type: 'text', duration: 2000 })
 }
@@ -74,7 +79,7 @@ export function createVersionChecker({ updater: currentUpdater, fetchRelease }: 
     busy = 'dialog'
     const { confirm } = await showModal({
       title: '发现新版本',
-      content: updateRecord.description + currentVersion,
+      content: updateText(updateRecord, currentVersion),
       confirmText: '立即更新',
       cancelText: '稍后再说',
       // A forced update cannot be postponed; any other can.
@@ -114,6 +119,12 @@ export function createVersionChecker({ updater: currentUpdater, fetchRelease }: 
       log.warn('下载状态码异常:', fetched.statusCode)
       hideLoading()
       failureToast('下载失败: ' + fetched.statusCode)
+      return
+    }
+    if (fetched.nothingNew) {
+      log.info('没有可安装的新版本')
+      hideLoading()
+      failureToast('暂无可安装的新版本，请稍后再试')
       return
     }
     log.info('开始安装:', fetched.file)

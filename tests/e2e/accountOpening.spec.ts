@@ -58,7 +58,15 @@ test.describe('account opening after pre-registration', () => {
     await screen.getByRole('option', { name: '建设银行' }).click()
     await screen.getByPlaceholder('请输入银行卡号码').fill('6217000000000000123')
     await screen.getByRole('button', { name: '完成' }).click()
-    await expect(toast(page, '请先阅读寄卖规则')).toBeVisible()
+    // The message names what the box names.
+    await expect(screen.locator('.agreement-accept')).toContainText('请阅读 开户协议')
+    await expect(toast(page, '请先阅读开户协议')).toBeVisible()
+    // The inline copy's "查看更多" opens the full text.
+    await screen.locator('.agreement-content a', { hasText: '查看更多' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_register/register/xieyi1')
+    await expect(topScreen(page)).toContainText('开户协议')
+    await page.goBack()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_register/register/step3')
     await screen.locator('.agreement-accept .van-checkbox').click()
     await screen.getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()

@@ -47,7 +47,9 @@ test.describe('consignment', () => {
     await expect(form).toHaveAttribute('data-route', 'pages_my/myCollect/index')
     await expect(form.locator('.page-host__bar')).toContainText('新增寄售申请')
     await expect(form.locator('.collect-form__product input')).toHaveValue('邮票-生肖票-A01')
-    await expect(form.locator('.collect-form__phone input')).toHaveValue('138****0001')
+    // The member record carries a masked number only: the field waits for a whole one.
+    await expect(form.locator('.collect-form__phone input')).toHaveValue('')
+    await expect(form.locator('.collect-form__phone input')).toHaveAttribute('placeholder', '请输入联系手机')
     await expect(form.locator('.collect-form__level input')).toHaveValue('黄金会员')
     await expect(form.locator('.collect-form__max input')).toHaveValue('500')
     await expect(form.locator('.collect-form__now input')).toHaveValue('0')
@@ -58,12 +60,17 @@ test.describe('consignment', () => {
     await page.locator('.van-picker__confirm:visible').click()
     const [y, m, d] = today().split('-')
     await expect(form.locator('.collect-form__in-date')).toContainText(`${y}年${m}月${d}日`)
+    await form.locator('.collect-form__phone input').fill('138****0001')
+    await form.locator('.form-submit').click()
+    await expect(toast(page, '请输入完整的联系手机')).toBeVisible()
+    await expect(form.locator('.collect-form__count input')).toHaveValue('7')
+    await form.locator('.collect-form__phone input').fill('13800000001')
     await form.locator('.form-submit').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages_my/myCollect/plan')
 
     const stored = sandbox.ctx.db.goods.applications.at(-1)!
-    expect(stored).toMatchObject({ planId: 1, requestCount: 7, inDate: today(), isChecked: 0 })
+    expect(stored).toMatchObject({ planId: 1, requestCount: 7, inDate: today(), phone: '13800000001', isChecked: 0 })
 
     await openFromMenu(page, '我的寄售', '寄售列表')
     const row = topScreen(page).locator(`.collect-row[data-collect-id="${stored.collectId}"]`)
@@ -73,6 +80,40 @@ test.describe('consignment', () => {
     await expect(row).toContainText('申请数量: 7')
     await expect(row.locator('.collect-row__tec-fee')).toHaveText('技术服务费:未扣除')
     await expect(row.locator('.collect-row__back-fee')).toHaveText('返货款:未返还')
+  })
+
+  test('the edit form asks once and keeps a quantity typed before a slow answer', async ({ page, sandbox }) => {
+    await storeLogin(page, sandbox)
+    const application = sandbox.ctx.db.goods.applications.find((a) => a.memberId === 1)!
+    let asked = 0
+    let answer: () => void = () => undefined
+    await page.route(`**/member/collectRequest/${application.collectId}`, async (route) => {
+      asked++
+      if (asked === 1) await new Promise<void>((resolve) => (answer = resolve))
+      await route.continue()
+    })
+    await openScreen(page, `/pages_my/myCollect/index?collectId=${application.collectId}`)
+    const form = topScreen(page)
+    await expect.poll(() => asked).toBe(1)
+    await form.locator('.collect-form__count input').fill('3')
+    answer()
+    await expect(form.locator('.collect-form__product input')).not.toHaveValue('')
+    await page.waitForTimeout(500)
+    await expect(form.locator('.collect-form__count input')).toHaveValue('3')
+    expect(asked).toBe(1)
+  })
+
+  test('an application answer that is no record shows the load failure; the retry fills the form', async ({ page, sandbox }) => {
+    await storeLogin(page, sandbox)
+    const application = sandbox.ctx.db.goods.applications.find((a) => a.memberId === 1)!
+    const path = `/member/collectRequest/${application.collectId}`
+    const res = await fetch(sandbox.url + '/__sandbox/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, body: { code: 200, msg: '查询成功', data: '维护中' }, times: 1 }) })
+    expect(res.ok).toBe(true)
+    await openScreen(page, `/pages_my/myCollect/index?collectId=${application.collectId}`)
+    const form = topScreen(page)
+    await expect(form.locator('.load-failed')).toContainText('寄售申请加载失败')
+    await form.locator('.load-failed button').click()
+    await expect(form.locator('.collect-form__count input')).toHaveValue(String(application.requestCount))
   })
 
   test('plans page to their end; closed windows answer with a toast', async ({ page }) => {

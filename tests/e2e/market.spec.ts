@@ -25,6 +25,19 @@ async function whenFeedConnected(sandbox: Sandbox) {
   await expect.poll(() => feedClients(sandbox), { timeout: 10_000 }).toBe(1)
 }
 
+/** Where the home list's rows begin on screen: under the pinned category strip. */
+async function rowsTop(page: Page): Promise<number> {
+  const pinned = (await topScreen(page).locator('.board-list__pinned').boundingBox())!
+  return pinned.y + pinned.height
+}
+
+/** A category's section sits at the top of the rows, or as near as the list's end lets it. */
+async function sectionAtTop(page: Page, targetCateId: number): Promise<boolean> {
+  const offset = (await topScreen(page).locator('#cateId-' + targetCateId).boundingBox())!.y - (await rowsTop(page))
+  const atEnd = await topScreen(page).locator('.board-list').evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 1)
+  return Math.abs(offset) < 2 || (atEnd && offset > 0)
+}
+
 test.describe('home screen', () => {
   for (const address of ['/pages/home/index', '/pages_my/myAmount/index']) {
     test(`opening ${address} asks for the catalogue once`, async ({ page }) => {
@@ -88,13 +101,30 @@ test.describe('home screen', () => {
     })
   }
 
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
+    test(`on a ${size.width}×${size.height} phone the header scrolls away and the cards get the screen under the pinned strip`, async ({ page }) => {
+      await page.setViewportSize(size)
+      await openScreen(page, '/pages/home/index')
+      const screen = topScreen(page)
+      await expect(screen.locator('.target-card').first()).toBeVisible()
+      const bannerTop = (await screen.locator('.home__shortcuts').boundingBox())!.y
+      await screen.locator('.board-list').hover()
+      await page.mouse.wheel(0, 800)
+      await expect.poll(async () => (await screen.locator('.home__shortcuts').boundingBox())?.y ?? -1000).toBeLessThan(bannerTop - 300)
+      await expect(screen.locator('.my-cate')).toBeInViewport()
+      const cardsArea = (await screen.locator('.van-tabbar').boundingBox())!.y - (await rowsTop(page))
+      // The strip (and the screen's bar, if any) and the tab bar are all that stay fixed.
+      expect(cardsArea).toBeGreaterThan(size.height - 160)
+    })
+  }
+
   test('the category strip brings its section to the top of the list', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
     const screen = topScreen(page)
     await screen.locator('.my-cate .van-tab', { hasText: '书画' }).click()
     const section = screen.locator('#cateId-4')
     await expect(section).toBeVisible()
-    await expect.poll(async () => Math.abs((await section.boundingBox())!.y - (await screen.locator('.board-list').boundingBox())!.y)).toBeLessThan(2)
+    await expect.poll(() => sectionAtTop(page, 4)).toBe(true)
   })
 
   test('each shortcut opens from its word as from its icon', async ({ page }) => {
@@ -116,11 +146,11 @@ test.describe('home screen', () => {
       await page.mouse.wheel(0, 200)
       await expect(activeTab).toHaveText('钱币', { timeout: 300 })
     }).toPass({ timeout: 10_000 })
-    const headerTop = await screen.locator('#cateId-2').evaluate((header, listTop) => header.getBoundingClientRect().top - listTop, await list.evaluate((element) => element.getBoundingClientRect().top))
+    const headerTop = (await screen.locator('#cateId-2').boundingBox())!.y - (await rowsTop(page))
     expect(headerTop).toBeLessThanOrEqual(1)
     await screen.locator('.my-cate .van-tab', { hasText: '书画' }).click()
     await expect(screen.locator('#cateId-4')).toBeVisible()
-    await expect.poll(async () => (await screen.locator('#cateId-4').boundingBox())!.y - (await list.boundingBox())!.y).toBeLessThanOrEqual(1)
+    await expect.poll(() => sectionAtTop(page, 4)).toBe(true)
     await expect(activeTab).toHaveText('书画')
   })
 

@@ -130,23 +130,42 @@ test.describe('my deals and holdings', () => {
     await expect(card.locator('.deal-item__direction')).toHaveText(side === 'B' ? '买入' : '卖出')
   })
 
-  test('a feed message moves a holding card\'s price, value and profit, and not the header', async ({ page, sandbox }) => {
+  test('all twelve holdings page in to the end line; a feed message moves a card and the header with it', async ({ page, sandbox }) => {
     await storeLogin(page, sandbox)
     await openScreen(page, '/pages_my/myTarget/index')
-    await expect(topScreen(page).locator('.target-item')).toHaveCount(10)
-    const header = topScreen(page).locator('.my-target__head')
+    const held = sandbox.ctx.db.board.positions.filter((p) => p.memberId === 1)
+    expect(held.length).toBeGreaterThan(10)
+    const cardsShown = topScreen(page).locator('.target-item')
+    await expect(async () => {
+      await cardsShown.last().scrollIntoViewIfNeeded()
+      expect(await cardsShown.count()).toBe(held.length)
+    }).toPass({ timeout: 15_000 })
+    await expect(topScreen(page).locator('.van-list__finished-text')).toHaveText('没有更多数据了')
+
+    const header = topScreen(page).locator('.my-target__head .my-target__total')
     await expect(header).not.toContainText('商品总价值:￥0.00')
-    const before = await header.textContent()
-    const held = sandbox.ctx.db.board.positions.find((p) => p.memberId === 1 && p.targetId === 1)!
+    const cents = (text: string | null) => Math.round(Number(text!.replace(/[^\d.]/g, '')) * 100)
+    const before = cents(await header.textContent())
+    const one = held.find((p) => p.targetId === 1)!
     const card = topScreen(page).locator('.target-item[data-target-id="1"]')
+    const shownBefore = cents(/最新成交:(￥[\d.]+)/.exec((await card.textContent())!)![1])
     const price = 13333
     const message = { busTargetCateMap: { cate_1: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price, volume: 1, amount: price }] } } }
     await fetch(sandbox.url + '/__sandbox/feed/push', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ message }) })
     const yuan = (cents: number) => '￥' + (cents / 100).toFixed(2)
     await expect(card).toContainText('最新成交:' + yuan(price))
-    await expect(card).toContainText('市值:' + yuan(price * held.count))
-    await expect(card).toContainText('盈亏:' + yuan(price * held.count - held.stockCost))
-    expect(await header.textContent()).toBe(before)
+    await expect(card).toContainText('市值:' + yuan(price * one.count))
+    await expect(card).toContainText('盈亏:' + yuan(price * one.count - one.stockCost))
+    await expect(header).toContainText(yuan(before + (price - shownBefore) * one.count))
+  })
+
+  test('no holdings says so, not the follow list\'s text', async ({ page, sandbox }) => {
+    await storeLogin(page, sandbox)
+    const res = await fetch(sandbox.url + '/__sandbox/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/member/position/list', body: { code: 200, msg: '查询成功', rows: [], total: 0 }, times: 1 }) })
+    expect(res.ok).toBe(true)
+    await openScreen(page, '/pages_my/myTarget/index')
+    await expect(topScreen(page).locator('.van-empty')).toContainText('您还没有持有任何商品~')
+    await expect(topScreen(page)).not.toContainText('收藏')
   })
 })
 

@@ -71,10 +71,10 @@ test('a newer release is offered when the app comes back to the foreground, and 
   await bringToForeground(page)
   await expect(updateDialog(page)).toHaveCount(0)
 
-  await setRelease(site, { version: NEXT_VERSION, description: '新增了行情提醒。当前版本：' })
+  await setRelease(site, { version: NEXT_VERSION, description: '新增了行情提醒。' })
   await bringToForeground(page)
   await expect(updateDialog(page)).toBeVisible()
-  await expect(updateDialog(page).locator('.van-dialog__message')).toHaveText('新增了行情提醒。当前版本：1.4.39')
+  await expect(updateDialog(page).locator('.van-dialog__message')).toHaveText(`新版本 ${NEXT_VERSION}\n当前版本 1.4.39\n新增了行情提醒。`)
   await expectAccessible(page, 'version dialog')
   await bringToForeground(page)
   await expect(updateDialog(page)).toHaveCount(1)
@@ -113,6 +113,19 @@ test('"立即更新" activates the deployed build and reloads into it', async ({
   await bringToForeground(page)
   await page.waitForTimeout(1000)
   await expect(updateDialog(page)).toHaveCount(0)
+})
+
+test('"立即更新" with no new build deployed says so and does not reload', async ({ page, site }) => {
+  await openOnce(page, site)
+  await setRelease(site, { version: NEXT_VERSION })
+  await bringToForeground(page)
+  let reloads = 0
+  page.on('load', () => reloads++)
+  await updateDialog(page).getByRole('button', { name: '立即更新' }).click()
+  await expect(page.locator('.van-toast', { hasText: '暂无可安装的新版本，请稍后再试' })).toBeVisible()
+  await expect(updateDialog(page)).toBeHidden()
+  await page.waitForTimeout(1000)
+  expect(reloads).toBe(0)
 })
 
 test('after one visit the app starts with the server stopped', async ({ page, site }) => {

@@ -27,12 +27,13 @@ export function step2Checks(form: MemberOtherInfo): FormCheck[] {
   ]
 }
 
-export function step3Checks(form: MemberOtherInfo): FormCheck[] {
+/** `agreement` is the title the box names, so the message names the same. */
+export function step3Checks(form: MemberOtherInfo, agreement: string): FormCheck[] {
   return [
     { fails: () => blank(form.memberId), toast: { message: '请先登录', type: 'fail' } },
     { fails: () => blank(form.bankCardNum), toast: { message: '请输入银行卡号', type: 'fail' } },
     { fails: () => bankMissing(form.bank), toast: { message: '请选择开户银行', type: 'fail' } },
-    { fails: () => !form.agree, toast: { message: '请先阅读寄卖规则', type: 'fail' } },
+    { fails: () => !form.agree, toast: { message: '请先阅读' + (agreement || '开户协议'), type: 'fail' } },
   ]
 }
 

@@ -6,6 +6,8 @@ export interface FetchedRelease {
   statusCode: number
   /** Where the release landed, handed back to `install`. */
   file: string
+  /** True when there is no newer build to switch to (the server has not deployed it yet). */
+  nothingNew?: boolean
 }
 
 export interface AppUpdater {

@@ -33,18 +33,21 @@ export function createWebUpdater(
   return {
     installedVersion: async () => config.versionName,
     async fetchRelease(_url, onProgress) {
+      let nothingNew = false
       try {
         const current = await registration()
         if (current && !current.waiting) {
           await current.update()
           const incoming = current.installing ?? current.waiting
           if (incoming) await reached(incoming, 'installed')
+          // The server still serves the build that runs: a reload would open it again.
+          else nothingNew = true
         }
       } catch (failure) {
         throw asError(failure)
       }
       onProgress(100)
-      return { statusCode: 200, file: '' }
+      return { statusCode: 200, file: '', nothingNew }
     },
     async install() {
       const waiting = (await registration())?.waiting

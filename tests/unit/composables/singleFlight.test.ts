@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+const { showToast } = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast }))
+
 import { singleFlight } from '@/composables/singleFlight'
 
 function deferred<T>() {
@@ -36,5 +40,20 @@ describe('singleFlight', () => {
     pending.reject(new Error('network'))
     await expect(first).rejects.toThrow('network')
     expect(flight.busy.value).toBe(false)
+  })
+
+  it('sends nothing while the device is offline, says why, and sends again once it is back', async () => {
+    let calls = 0
+    const flight = singleFlight(async () => ++calls)
+    window.dispatchEvent(new Event('offline'))
+    try {
+      expect(await flight.run()).toBeUndefined()
+      expect(calls).toBe(0)
+      expect(flight.busy.value).toBe(false)
+      expect(showToast).toHaveBeenCalledWith({ message: '网络未连接，请联网后再试', type: 'text' })
+    } finally {
+      window.dispatchEvent(new Event('online'))
+    }
+    expect(await flight.run()).toBe(1)
   })
 })

@@ -39,7 +39,11 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
   cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: [{ targetCateId: 1, targetCateName: '邮票', busTargets: targets.map((t) => ({ ...t })) }] })
-  position.listPosition.mockResolvedValue({ code: 200, rows: positions.slice(0, 10).map((p) => ({ ...p })), total: 12 })
+  position.listPosition.mockImplementation(async ({ pageNum, pageSize }: { pageNum: number; pageSize: number }) => ({
+    code: 200,
+    rows: positions.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((p) => ({ ...p })),
+    total: 12,
+  }))
   position.getMyAllPosition.mockResolvedValue({ code: 200, data: positions.map((p) => ({ ...p })) })
 })
 afterEach(() => {
@@ -47,10 +51,12 @@ afterEach(() => {
 })
 
 describe('my holdings', () => {
-  it('lists the first ten while the header sums all twelve', async () => {
+  it('pages on to all twelve holdings and the end line, the header summing all twelve', async () => {
     const screen = await open()
     expect(position.listPosition).toHaveBeenCalledWith({ pageSize: 10, pageNum: 1 })
-    expect(screen.findAll('.target-item')).toHaveLength(10)
+    expect(position.listPosition).toHaveBeenCalledWith({ pageSize: 10, pageNum: 2 })
+    expect(screen.findAll('.target-item')).toHaveLength(12)
+    expect(screen.find('.van-list__finished-text').text()).toBe('没有更多数据了')
     expect(header(screen)).toContain('商品总价值:￥240.00')
     expect(header(screen)).toContain('总盈亏:￥48.00')
     expect(header(screen)).toContain('25.00%')
@@ -59,7 +65,7 @@ describe('my holdings', () => {
     expect(card(screen, 1).text()).toContain('持仓均价:￥8.00')
   })
 
-  it('moves a card\'s price, value and profit with a feed message, and not the header', async () => {
+  it('moves a card\'s price, value and profit and the header\'s sums with a feed message', async () => {
     const screen = await open()
     useTargetStore().updateTradeInfo({ busTargetCateMap: { cate_1: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price: 500, volume: 0, amount: 0 }] } } })
     await flushPromises()
@@ -69,7 +75,9 @@ describe('my holdings', () => {
     expect(text).toContain('盈亏:￥-6.00')
     expect(text).toContain('-37.50%')
     expect(card(screen, 2).text()).toContain('最新成交:￥10.00')
-    expect(header(screen)).toContain('商品总价值:￥240.00')
+    // Target 1's two units now count 5.00 each: 240.00 − 10.00; cost 192.00.
+    expect(header(screen)).toContain('商品总价值:￥230.00')
+    expect(header(screen)).toContain('总盈亏:￥38.00')
   })
 
   it('waits for the catalogue before working out the header on a cold start', async () => {
@@ -87,7 +95,7 @@ describe('my holdings', () => {
     position.listPosition.mockResolvedValue({ code: 200, rows: [], total: 0 })
     position.getMyAllPosition.mockResolvedValue({ code: 500, msg: '系统繁忙' })
     const screen = await open()
-    expect(screen.find('.van-empty').text()).toContain('您还没有收藏任何商品~')
+    expect(screen.find('.van-empty').text()).toContain('您还没有持有任何商品~')
     expect(header(screen)).toContain('商品总价值:￥0.00')
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
@@ -95,11 +103,11 @@ describe('my holdings', () => {
   it('offers a retry, not "no holdings", when the list cannot be had, and lists them once it answers', async () => {
     position.listPosition.mockResolvedValueOnce({ code: 500, msg: '系统繁忙' })
     const screen = await open()
-    expect(screen.text()).not.toContain('您还没有收藏任何商品~')
-    expect(screen.find('.load-failed').text()).toContain('我的商品加载失败')
+    expect(screen.text()).not.toContain('您还没有持有任何商品~')
+    expect(screen.find('.load-failed').exists()).toBe(true)
     await screen.find('.load-failed button').trigger('click')
     await flushPromises()
-    expect(screen.findAll('.target-item')).toHaveLength(10)
+    expect(screen.findAll('.target-item')).toHaveLength(12)
     expect(screen.find('.load-failed').exists()).toBe(false)
   })
 

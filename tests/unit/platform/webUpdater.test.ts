@@ -30,7 +30,7 @@ describe('web build updater', () => {
     const reload = vi.fn()
     const updater = createWebUpdater(undefined, reload)
     const progress = vi.fn()
-    await expect(updater.fetchRelease('https://example.com/app.apk', progress)).resolves.toEqual({ statusCode: 200, file: '' })
+    await expect(updater.fetchRelease('https://example.com/app.apk', progress)).resolves.toEqual({ statusCode: 200, file: '', nothingNew: false })
     expect(progress).toHaveBeenCalledWith(100)
     await updater.install('')
     updater.restart()
@@ -44,7 +44,7 @@ describe('web build updater', () => {
     const fetched = updater.fetchRelease('', vi.fn())
     await vi.waitFor(() => expect(reg.installing).toBe(incoming))
     incoming.become('installed')
-    await expect(fetched).resolves.toEqual({ statusCode: 200, file: '' })
+    await expect(fetched).resolves.toEqual({ statusCode: 200, file: '', nothingNew: false })
 
     reg.waiting = incoming
     const installed = updater.install('')
@@ -52,6 +52,11 @@ describe('web build updater', () => {
     incoming.become('activating')
     incoming.become('activated')
     await expect(installed).resolves.toBeUndefined()
+  })
+
+  it('tells when the server still serves the running build, so there is nothing to switch to', async () => {
+    const updater = createWebUpdater(containerOf(registration({})))
+    await expect(updater.fetchRelease('', vi.fn())).resolves.toEqual({ statusCode: 200, file: '', nothingNew: true })
   })
 
   it('rejects with the cause when the new build cannot be fetched or fails to install', async () => {

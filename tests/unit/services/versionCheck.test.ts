@@ -70,11 +70,11 @@ describe('version check', () => {
     expect(feedback.showModal).not.toHaveBeenCalled()
   })
 
-  it('shows the description followed by the installed version; an ordinary release can be postponed, a forced one cannot', async () => {
+  it('names the new and the installed version on their own lines with the notes; an ordinary release can be postponed, a forced one cannot', async () => {
     await checker().checkUpdate()
     expect(feedback.showModal).toHaveBeenCalledWith({
       title: '发现新版本',
-      content: '新增行情提醒。1.4.39',
+      content: '新版本 1.4.40\n当前版本 1.4.39\n新增行情提醒。',
       confirmText: '立即更新',
       cancelText: '稍后再说',
       showCancel: true,
@@ -83,6 +83,16 @@ describe('version check', () => {
     answer.mockResolvedValue(release({ forceUpdate: true }))
     await checker().checkUpdate()
     expect(feedback.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ showCancel: false }))
+  })
+
+  it('says so, and neither installs nor restarts, when there is no newer build to switch to', async () => {
+    confirmDialog()
+    const updater = { installedVersion: async () => INSTALLED, fetchRelease: vi.fn(async () => ({ statusCode: 200, file: '', nothingNew: true })), install: vi.fn(), restart: vi.fn() }
+    await createVersionChecker({ updater: () => updater, fetchRelease: answer }).checkUpdate()
+    expect(toastTitles()).toEqual(['暂无可安装的新版本，请稍后再试'])
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(updater.install).not.toHaveBeenCalled()
+    expect(updater.restart).not.toHaveBeenCalled()
   })
 
   it('after "稍后再说" downloads nothing and offers the release again at the next show', async () => {

@@ -51,11 +51,10 @@ describe('consignment form', () => {
     return opened
   }
 
-  it('add mode fills the product and phone from the plan and member, and reloads the quota on every show', async () => {
+  it('add mode fills the product from the plan, and reloads the quota on every show', async () => {
     const { screen, entry, run } = await openAdd()
     expect(entry.title.value).toBe('新增寄售申请')
     expect(value(screen, 'product')).toBe('邮票-生肖票-A01')
-    expect(value(screen, 'phone')).toBe('138****0001')
     expect([value(screen, 'level'), value(screen, 'max'), value(screen, 'now')]).toEqual(['黄金会员', '500', '0'])
     expect(screen.find('.form-submit').text()).toBe('新增')
     expect(screen.find('.collect-form__notice').text()).toContain('寄卖须知')
@@ -76,9 +75,33 @@ describe('consignment form', () => {
     expect(value(screen, 'product')).toBe('邮票-生肖票-A01')
   })
 
+  it.each([
+    ['a whole number', '13800000001', '13800000001'],
+    ['a masked number, which it leaves out', '138****0001', ''],
+  ])('prefills the contact phone with the member\'s %s', async (_, phoneHidden, shown) => {
+    useMemberStore().memberInfo!.phoneHidden = phoneHidden
+    const { screen } = await openAdd()
+    expect(value(screen, 'phone')).toBe(shown)
+  })
+
+  it.each([
+    ['', '请输入联系手机'],
+    ['138****0001', '请输入完整的联系手机'],
+  ])('refuses the contact phone "%s" with "%s" and keeps what was typed', async (phone, message) => {
+    const { screen } = await openAdd()
+    await screen.find('.collect-form__count input').setValue('7')
+    await screen.find('.collect-form__phone input').setValue(phone)
+    await screen.find('.form-submit').trigger('click')
+    await flushPromises()
+    expect(toasts().at(-1)).toMatchObject({ message })
+    expect(collect.addRequest).not.toHaveBeenCalled()
+    expect([value(screen, 'count'), value(screen, 'phone')]).toEqual(['7', phone])
+  })
+
   it('sends the whole form once however often "新增" is tapped, the custody day as year-month-day', async () => {
     const { screen } = await openAdd()
     await screen.find('.collect-form__count input').setValue('7')
+    await screen.find('.collect-form__phone input').setValue('13800000001')
     screen.findComponent(DayPicker).vm.$emit('confirm', { date: '2026-03-11', label: '2026年03月11日' })
     await flushPromises()
     expect(value(screen, 'in-date')).toBe('2026年03月11日')
@@ -96,7 +119,7 @@ describe('consignment form', () => {
       targetTempName: '邮票-生肖票-A01',
       requestCount: '7',
       inDate: '2026-03-11',
-      phone: '138****0001',
+      phone: '13800000001',
     })
     expect(toasts().at(-1)).toMatchObject({ message: '添加成功', type: 'success' })
     expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
@@ -105,6 +128,7 @@ describe('consignment form', () => {
   it('a refused application shows the backend\'s reason and keeps the form', async () => {
     const { screen } = await openAdd()
     await screen.find('.collect-form__count input').setValue('900')
+    await screen.find('.collect-form__phone input').setValue('13800000001')
     collect.addRequest.mockResolvedValue({ code: 500, msg: '超出可申请数量，剩余可申请 500' })
     await screen.find('.form-submit').trigger('click')
     await vi.runAllTimersAsync()
@@ -134,6 +158,34 @@ describe('consignment form', () => {
     expect(collect.updateCollect).toHaveBeenCalledWith(expect.objectContaining({ collectId: 9, planId: 4, targetId: 2, requestCount: '12' }))
     expect(collect.addRequest).not.toHaveBeenCalled()
     expect(toasts().at(-1)).toMatchObject({ message: '修改成功', type: 'success' })
+  })
+
+  it('asks for the application once and keeps a quantity typed before its slow answer', async () => {
+    const answer = deferred<unknown>()
+    collect.getCollectInfo.mockReturnValue(answer.promise)
+    const { screen } = mountScreen(CollectForm, { query: { collectId: '9' }, show: true, attachTo: document.body })
+    await flushPromises()
+    await screen.find('.collect-form__count input').setValue('3')
+    answer.resolve({ code: 200, data: { collectId: 9, planId: 4, targetId: 2, requestCount: 12, inDate: '2026-03-12', phone: '13800000001', isChecked: 0 } })
+    await flushPromises()
+    expect(collect.getCollectInfo).toHaveBeenCalledTimes(1)
+    expect([value(screen, 'count'), value(screen, 'product'), value(screen, 'phone')]).toEqual(['3', '邮票-纪念封-A02', '13800000001'])
+  })
+
+  it.each([
+    ['application', { collectId: '9' }, () => collect.getCollectInfo],
+    ['plan', { planId: '4' }, () => collectPlan.getCollectPlanInfo],
+  ])('an %s answer that is no record shows the load failure, and its retry fills the form', async (_, query, operation) => {
+    operation().mockResolvedValueOnce({ code: 200, data: '系统维护中' })
+    operation().mockResolvedValueOnce({ code: 200, data: { collectId: 9, planId: 4, targetId: 1, startTime: plan.startTime, requestCount: 5 } })
+    const { screen } = mountScreen(CollectForm, { query, show: true, attachTo: document.body })
+    await flushPromises()
+    expect(screen.find('.load-failed').exists()).toBe(true)
+    expect(screen.find('.form-submit').exists()).toBe(false)
+    await screen.find('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(screen.find('.load-failed').exists()).toBe(false)
+    expect(value(screen, 'product')).toBe('邮票-生肖票-A01')
   })
 })
 

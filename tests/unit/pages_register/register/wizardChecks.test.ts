@@ -45,9 +45,9 @@ describe('step 3 checks, in order', () => {
     ['the start form', { memberId: null, agree: null, bankCardNum: '', bank: NO_BANK, step: 2 }, '请先登录'],
     ['no card number', { ...full, bankCardNum: '', bank: NO_BANK }, '请输入银行卡号'],
     ['the bank at its start value', { ...full, bank: NO_BANK, agree: false }, '请选择开户银行'],
-    ['bank and number given, box unticked', { ...full, agree: false }, '请先阅读寄卖规则'],
+    ['bank and number given, box unticked', { ...full, agree: false }, '请先阅读开户协议'],
     ['everything', full, null],
   ])('%s', (_case, form, title) => {
-    expect(firstFailure(step3Checks(form))).toEqual(title && { message: title, type: 'fail' })
+    expect(firstFailure(step3Checks(form, '开户协议'))).toEqual(title && { message: title, type: 'fail' })
   })
 })
