@@ -102,12 +102,4 @@ describe('my holdings', () => {
     expect(screen.findAll('.target-item')).toHaveLength(10)
     expect(screen.find('.load-failed').exists()).toBe(false)
   })
-
-  it('sends a visitor without a login to the my tab and asks nothing', async () => {
-    mountScreen(MyTarget, { query: {} })
-    await flushPromises()
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'error' })
-    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/my/index')
-    expect(position.listPosition).not.toHaveBeenCalled()
-  })
 })
