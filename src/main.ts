@@ -11,6 +11,7 @@ import { runAppLifecycle } from '@/platform/appLifecycle'
 import { registerOfflineCache } from '@/platform/updates'
 import { preparePlatform } from '@/platform/start'
 import { openInvitationLink } from '@/services/invitationLink'
+import { screenGate } from '@/composables/loginGuard'
 import { log } from '@/platform/log'
 import { install as installHttp } from './modules/http'
 
@@ -18,7 +19,7 @@ function start() {
   const app = createApp(App)
   app.use(createPinia())
   installHttp()
-  const stack = installPageStack(routes, screenLoader, window.location.hash, { onBareLink: openInvitationLink })
+  const stack = installPageStack(routes, screenLoader, window.location.hash, { onBareLink: openInvitationLink, gate: screenGate })
   runAppLifecycle(app, stack, appSteps)
   app.mount('#app')
   if (import.meta.env.PROD) registerOfflineCache(import.meta.env.BASE_URL + 'sw.js')

@@ -1,43 +1,69 @@
+// The login gate: who may open a screen (by its route's `login` flag) and go on with an action,
+// and where the member goes once the login it asked for succeeds.
 import { showToast, type ToastOptions } from '@/platform/feedback'
-import { switchTab } from '@/platform/router/navigation'
-import { onLoad } from '@/platform/router/pageContext'
-import { useMemberStore } from '@/store/member'
-import { back, notifyThen } from '@/composables/notifyThen'
+import { openScreens, redirectTo, reopenScreens, switchTab } from '@/platform/router/navigation'
+import type { RouteRecord, ScreenGate, ScreenLogin } from '@/platform/router/types'
+import { useMemberStore, type LoggedInAs } from '@/store/member'
+import { back, errorToast, notifyThen, PICTURE_MS } from '@/composables/notifyThen'
 
 export const MY_TAB = '/pages/my/index'
+const OFFICER_LOGIN = '/pages_register/agent/index'
 const LEAVE_MS = 2000
 
-/** The one way to send a member to the login: the toast, if any, then the my tab, where the popup opens. */
-export function sendToLogin(toast?: ToastOptions): void {
+/** What opening a screen leads to: the screen, the login, back a screen, or the officer login. */
+export type GateOutcome = 'open' | 'login' | 'back' | 'officerLogin'
+
+/** The rule: an officer's token opens officer screens only, a member's login member screens only. */
+export function gateOutcome(login: ScreenLogin | undefined, who: LoggedInAs): GateOutcome {
+  if (!login) return 'open'
+  if (login === 'officer') return who === 'officer' ? 'open' : 'officerLogin'
+  if (who === 'member') return 'open'
+  return login === 'member-or-back' ? 'back' : 'login'
+}
+
+/** The screens to open again after the login that a gate asked for; null when none asked. */
+let returnTo: string[] | null = null
+
+/**
+ * Sends the member to the login: the toast, if any, then the my tab, where the popup opens.
+ * With `back`, the login's success reopens those screens; without, it stays on the my tab (an
+ * expired login).
+ */
+export function sendToLogin(toast?: ToastOptions, back: string[] | null = null): void {
+  returnTo = back
   if (toast) showToast(toast)
   useMemberStore().needLogin = true
   switchTab(MY_TAB)
 }
 
-/**
- * True with a member login; without one, sends the visitor to the login and answers false. An
- * officer's token is no member login: a member screen must not ask the backend with it.
- */
-export function requireLogin(): boolean {
-  const member = useMemberStore()
-  if (member.token && member.userType !== 'agent') return true
-  sendToLogin({ message: '请先登录', type: 'fail' })
+/** For actions that need a member (a take, a follow): true to go on; else the toast, then the login. */
+export function checkLogin(message = '请先登录'): boolean {
+  if (useMemberStore().loggedInAs === 'member') return true
+  const here = openScreens()
+  void notifyThen(errorToast(message), { then: () => sendToLogin(undefined, here), after: PICTURE_MS })
   return false
 }
 
-/** For member-only screens: runs the check when the screen loads. */
-export function useLoginGuard(): void {
-  onLoad(() => {
-    requireLogin()
-  })
+/** The login popup succeeded: back to where the gate found the member, if it sent them. */
+export function returnAfterLogin(): void {
+  const screens = returnTo
+  returnTo = null
+  if (screens) reopenScreens(screens)
 }
 
-/**
- * For screens pushed from a member's own screen: without a login, the masked toast (nothing
- * can be tapped meanwhile), then back one screen 2000 ms later.
- */
-export function requireLoginOrGoBack(): boolean {
-  if (useMemberStore().token) return true
-  void notifyThen({ message: '请先登录', type: 'fail', forbidClick: true }, { then: back, after: LEAVE_MS })
-  return false
+/** The login popup closed without a login: a later login stays on the my tab. */
+export function forgetLoginReturn(): void {
+  returnTo = null
+}
+
+/** The page stack's gate: screens whose route asks for a login, given at start-up. */
+export const screenGate: ScreenGate = {
+  admits: (route: RouteRecord) => gateOutcome(route.login, useMemberStore().loggedInAs) === 'open',
+  refuse(route: RouteRecord) {
+    const outcome = gateOutcome(route.login, useMemberStore().loggedInAs)
+    if (outcome === 'login') sendToLogin({ message: '请先登录', type: 'fail' }, openScreens())
+    // The masked toast keeps the screen untouchable until it has gone.
+    else if (outcome === 'back') void notifyThen({ message: '请先登录', type: 'fail', forbidClick: true }, { then: back, after: LEAVE_MS })
+    else if (outcome === 'officerLogin') redirectTo(OFFICER_LOGIN)
+  },
 }

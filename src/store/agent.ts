@@ -20,11 +20,6 @@ export const useAgentStore = defineStore('agent', {
   }),
   getters: {
     isTopLevel: (state) => isTopLevelOfficer(state.agentInfo),
-    /** An officer's token is held (a member login or none is no officer login). */
-    loggedIn: () => {
-      const member = useMemberStore()
-      return member.userType === 'agent' && Boolean(member.token)
-    },
   },
   actions: {
     /** True once logged in; a refusal has shown its message. */

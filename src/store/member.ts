@@ -28,6 +28,9 @@ function writeLoginValue(name: LoginKey, value: unknown) {
 
 export type UserType = 'member' | 'agent'
 
+/** Who holds the login: a member, an officer (whose token opens no member screen), or nobody. */
+export type LoggedInAs = 'member' | 'officer' | null
+
 export const useMemberStore = defineStore('member', {
   state: () => ({
     memberInfo: null as MemberRecord | null,
@@ -39,6 +42,13 @@ export const useMemberStore = defineStore('member', {
     needLogin: false,
     userType: null as UserType | null,
   }),
+  getters: {
+    /** The one rule for who is logged in; a token with no type is a member's restored login. */
+    loggedInAs: (state): LoggedInAs => {
+      if (!state.token) return null
+      return state.userType === 'agent' ? 'officer' : 'member'
+    },
+  },
   actions: {
     init() {
       log.info('初始化用户信息')

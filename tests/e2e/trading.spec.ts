@@ -54,9 +54,9 @@ test.describe('taking an order', () => {
     await popup.locator('.login-submit').click()
     await expect(popup).toBeHidden()
 
-    await topScreen(page).locator('.tab-bar__item').first().click()
-    await topScreen(page).locator(`.target-card[data-target-id="${TARGET}"]`).click()
+    // The login that "买" asked for brings the member back to the target.
     await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/viewTarget/index')
+    await expect(topScreen(page).locator('.view-target__name')).toHaveText('邮票-生肖票-A01')
     await takeFrom(rowOf(page, 'sell', order.price), page, '3')
     await expect(toast(page, '交易成功，成交数量 3')).toBeVisible()
     await expect(rowOf(page, 'sell', order.price)).toContainText(`量:${order.stock - 3}`)

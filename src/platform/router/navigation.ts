@@ -4,20 +4,28 @@ import { parseAddress } from './address'
 import { createPageStack, type PageStack } from './pageStack'
 import { syncHistory } from './historySync'
 import { openAddress, type LinkOptions } from './openAddress'
-import type { RouteRecord, ScreenLoader } from './types'
+import type { RouteRecord, ScreenGate, ScreenLoader } from './types'
 
 let current: PageStack | null = null
 let loaders: (path: string) => ScreenLoader | undefined = () => undefined
+const OPEN_TO_ALL: ScreenGate = { admits: () => true, refuse: () => undefined }
+let gate = OPEN_TO_ALL
+
+export interface StackOptions extends LinkOptions {
+  /** Who may open the screens whose route asks for a login. */
+  gate?: ScreenGate
+}
 
 export function installPageStack(
   routes: readonly RouteRecord[],
   screenLoader: (path: string) => ScreenLoader | undefined,
   initialHash: string,
-  options: LinkOptions = {},
+  options: StackOptions = {},
 ): PageStack {
   const stack = createPageStack(routes)
   current = stack
   loaders = screenLoader
+  gate = options.gate ?? OPEN_TO_ALL
   stack.switchTab('/' + stack.entryRoute.path)
   syncHistory(stack, (address) => openAddress(stack, address, options))
   const start = initialHash.replace(/^#/, '')
@@ -37,6 +45,27 @@ export function installedPageStack(): PageStack | null {
 
 export function screenLoaderFor(path: string): ScreenLoader | undefined {
   return loaders(path)
+}
+
+export function screenGate(): ScreenGate {
+  return gate
+}
+
+/** The addresses of the screens on the stack, bottom first (none without a stack). */
+export function openScreens(): string[] {
+  const stack = current
+  return stack ? stack.stack.map((entry) => stack.addressOf(entry)) : []
+}
+
+/** Opens `openScreens()`'s addresses again: the bottom one as a tab (or alone), the rest pushed on it. */
+export function reopenScreens(addresses: readonly string[]): void {
+  const [bottom, ...above] = addresses
+  if (!bottom) return
+  move('reopenScreens', (stack) => {
+    if (stack.resolve(bottom).route.tabIndex !== undefined) stack.switchTab(bottom)
+    else stack.reLaunch(bottom)
+    for (const address of above) stack.navigateTo(address)
+  })
 }
 
 // A move to an unknown address is a programming slip, not a user's fault: it is logged and the

@@ -5,7 +5,7 @@ import { mountScreen } from '../kit/screen'
 
 const { tradeOrder, navigation, feedback } = vi.hoisted(() => ({
   tradeOrder: { getTradeOrderListForMe: vi.fn(), delTradeOrder: vi.fn() },
-  navigation: { navigateBack: vi.fn(), navigateTo: vi.fn(), switchTab: vi.fn() },
+  navigation: { navigateTo: vi.fn() },
   feedback: { showToast: vi.fn() },
 }))
 vi.mock('@/api', () => ({ api: { tradeOrder } }))
@@ -15,7 +15,6 @@ vi.mock('@/platform/feedback', () => feedback)
 import MyPublish from '@/pages_my/myPublish/index.vue'
 import MyOrders from '@/commons/orderList/my.vue'
 import FilterHeader from '@/components/filterHeader/filterHeader.vue'
-import { useMemberStore } from '@/store/member'
 import type { TradeOrder } from '@/types/trade'
 
 const order = (tradeOrderId: number, fields: Partial<TradeOrder> = {}): TradeOrder => ({
@@ -36,8 +35,7 @@ const pageOf = (rows: TradeOrder[], total: number) => ({ code: 200, rows, total 
 const requests = () => tradeOrder.getTradeOrderListForMe.mock.calls.map(([body]) => body)
 const toasts = () => feedback.showToast.mock.calls.map(([options]) => options)
 
-async function open(screen: typeof MyPublish, query: Record<string, string> = {}, loggedIn = true) {
-  if (loggedIn) useMemberStore().token = 'tok'
+async function open(screen: typeof MyPublish, query: Record<string, string> = {}) {
   const mounted = mountScreen(screen, { query, attachTo: document.body })
   await flushPromises()
   return mounted
@@ -103,32 +101,21 @@ describe('my published orders', () => {
     expect(requests()).toHaveLength(1)
     expect(screen.findAll('.order-item')).toHaveLength(2)
   })
-
-  it('without a login asks nothing, toasts masked and goes back 2000 ms later', async () => {
-    vi.useFakeTimers()
-    await open(MyPublish, {}, false)
-    expect(toasts()).toEqual([{ message: '请先登录', type: 'fail', forbidClick: true }])
-    vi.advanceTimersByTime(1999)
-    expect(navigation.navigateBack).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    await flushPromises()
-    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
-    expect(requests()).toEqual([])
-  })
 })
 
 describe('my orders on one target', () => {
-  it('asks for the route\'s target, and its deal-status choice reloads with the other filters unchanged', async () => {
+  it('asks for the route\'s target only, with each filter change, the deal status included', async () => {
     const { screen } = await open(MyOrders, { targetId: '4', type: 'deal' })
     const bar = screen.findComponent(FilterHeader)
     bar.vm.$emit('change', { bors: 'B' })
     await flushPromises()
     bar.vm.$emit('change', { cancel: 'Y' })
     await flushPromises()
+    const filters = { startTime: '', endTime: '', searchType: '', targetId: 4 }
     expect(requests()).toEqual([
-      { pageNum: 1, pageSize: 10, targetId: 4, searchType: '', bors: '' },
-      { pageNum: 1, pageSize: 10, targetId: 4, searchType: '', bors: 'B' },
-      { pageNum: 1, pageSize: 10, targetId: 4, searchType: '', bors: 'B' },
+      { pageNum: 1, pageSize: 10, ...filters, isCancel: '', bors: '' },
+      { pageNum: 1, pageSize: 10, ...filters, isCancel: '', bors: 'B' },
+      { pageNum: 1, pageSize: 10, ...filters, isCancel: 'Y', bors: 'B' },
     ])
     expect(screen.findAll('.order-publish').map((row) => row.find('.order-publish__cancel').text())).toEqual(['撤单', '已撤单'])
   })

@@ -110,12 +110,4 @@ describe('my holdings', () => {
     expect(screen.findAll('.target-item')).toHaveLength(12)
     expect(screen.find('.load-failed').exists()).toBe(false)
   })
-
-  it('sends a visitor without a login to the my tab and asks nothing', async () => {
-    mountScreen(MyTarget, { query: {} })
-    await flushPromises()
-    expect(feedback.showToast).toHaveBeenCalledWith({ message: '请先登录', type: 'fail' })
-    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/my/index')
-    expect(position.listPosition).not.toHaveBeenCalled()
-  })
 })

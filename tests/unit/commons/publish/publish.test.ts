@@ -33,8 +33,8 @@ const target = {
 }
 const member = { memberId: 1, snGen: '80000001', balance: 500000, lockBalance: 100000 }
 
-async function open(query: Record<string, string>, loggedIn = true) {
-  if (loggedIn) Object.assign(useMemberStore(), { token: 'tok', memberInfo: member })
+async function open(query: Record<string, string>) {
+  Object.assign(useMemberStore(), { token: 'tok', memberInfo: member })
   const { screen, entry } = mountScreen(Publish, { query, show: true, attachTo: document.body, global: { stubs: { TargetTradeInfo: true } } })
   await flushPromises()
   return { screen, entry }
@@ -165,16 +165,6 @@ describe('publish', () => {
     expect(tradeOrder.addTradeOrder).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(2000)
     expect(navigation.navigateBack).not.toHaveBeenCalled()
-  })
-
-  it('a visitor without a login is told and sent back', async () => {
-    await open({ type: 'buy', targetId: '1' }, false)
-    expect(feedback.showToast.mock.calls).toEqual([[expect.objectContaining({ message: '请先登录', type: 'fail', forbidClick: true })]])
-    expect(tradeOrder.getTradeOrderId).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1999)
-    expect(navigation.navigateBack).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('says so when the catalogue does not hold the target', async () => {

@@ -8,7 +8,7 @@ const { follow, feedback } = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => ({ api: { follow } }))
 vi.mock('@/platform/feedback', () => feedback)
-vi.mock('@/platform/router/navigation', () => ({ switchTab: vi.fn() }))
+vi.mock('@/platform/router/navigation', () => ({ switchTab: vi.fn(), openScreens: vi.fn(() => []) }))
 
 import Follow from '@/components/follow/follow.vue'
 import { useFollowStore } from '@/store/follow'
@@ -61,13 +61,16 @@ describe('follow toggle', () => {
     expect(heart(toggle).attributes('aria-checked')).toBe('true')
   })
 
-  it('without a login sends the visitor to the login and asks nothing', async () => {
+  it('without a login says "请先登录", then sends the visitor to the login and asks nothing', async () => {
+    vi.useFakeTimers()
     useMemberStore().token = null
     const toggle = mount(Follow, { props: { targetId: 5 } })
     await heart(toggle).trigger('click')
     await flushPromises()
+    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: '请先登录' }))
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
     expect(follow.addFollow).not.toHaveBeenCalled()
-    expect(feedback.showToast).toHaveBeenCalledExactlyOnceWith({ message: '请先登录', type: 'fail' })
     expect(switchTab).toHaveBeenCalledWith('/pages/my/index')
   })
 

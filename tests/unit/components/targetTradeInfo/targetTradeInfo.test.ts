@@ -6,7 +6,7 @@ import type { TradeOrder } from '@/types/trade'
 const { tradeOrder, deal, navigation, feedback } = vi.hoisted(() => ({
   tradeOrder: { listTradeOrder: vi.fn(), trade: vi.fn() },
   deal: { listDeal: vi.fn() },
-  navigation: { navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) },
+  navigation: { navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()), openScreens: vi.fn(() => []) },
   feedback: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }))
 vi.mock('@/api', () => ({ api: { tradeOrder, deal } }))
@@ -48,7 +48,7 @@ const side = (panel: ReturnType<typeof mount>, name: string) => panel.find(`[dat
 const numbers = (panel: ReturnType<typeof mount>, name: string) => side(panel, name).findAll('.order-row__no').map((cell) => cell.text())
 
 function logIn(memberId = 1) {
-  useMemberStore().memberInfo = { memberId, snGen: '80000001', balance: 0, lockBalance: 0 }
+  Object.assign(useMemberStore(), { token: 'tok', memberInfo: { memberId, snGen: '80000001', balance: 0, lockBalance: 0 } })
 }
 
 async function openConfirmation(panel: ReturnType<typeof mount>, sideName = 'sell') {

@@ -51,12 +51,10 @@ afterEach(() => {
 })
 
 describe('gifts', () => {
-  it('a visitor is sent to log in and nothing is asked of the backend', async () => {
+  it('without a login asks nothing of the backend', async () => {
     useMemberStore().token = null
     await open([])
     expect(sendMessage.getSendMessageList).not.toHaveBeenCalled()
-    expect(toasts().at(-1)?.message).toBe('请先登录')
-    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/my/index')
   })
 
   it('a card shows the package, and its label reads "已使用" once claimed', async () => {

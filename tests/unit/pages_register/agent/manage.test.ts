@@ -7,10 +7,8 @@ const { agentApi } = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => ({ api: { agent: agentApi } }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/router/navigation', () => ({ redirectTo: vi.fn() }))
 vi.mock('@/platform/qrcode', () => ({ drawQrCode: vi.fn(() => Promise.resolve()) }))
 
-import { redirectTo } from '@/platform/router/navigation'
 import { PAGE_KEY } from '@/platform/router/pageContext'
 import type { PageEntry } from '@/platform/router/pageStack'
 import { useAgentStore } from '@/store/agent'
@@ -70,16 +68,5 @@ describe('officer management', () => {
     await members.trigger('click')
     await flushPromises()
     expect(agentApi.getMemberList.mock.calls).toEqual([[{ pageNum: 1, pageSize: 10 }], [{ pageNum: 1, pageSize: 10 }]])
-  })
-
-  it.each([
-    ['no token', { token: null, userType: null }],
-    ['a member login', { token: 'member-token', userType: 'member' }],
-  ])('with %s gives way to the officer login and asks the backend nothing', async (_case, login) => {
-    Object.assign(useMemberStore(), login)
-    open()
-    await flushPromises()
-    expect(redirectTo).toHaveBeenCalledWith('/pages_register/agent/index')
-    expect(agentApi.getAgentInfo).not.toHaveBeenCalled()
   })
 })
