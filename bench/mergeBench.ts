@@ -1,13 +1,15 @@
-// The merge of one trading-data message on the large board: ours against the nested loop.
-// Each timed run applies the next message of a moving feed, into plain objects as the catalogue
-// holds them, and with the app's change signal bumped for every record a message moves (some
+// The merge of one trading-data message on the large board: ours (the digest of what changed,
+// then its merge, as without a worker; and the merge alone, the main thread's part with one)
+// against the nested loop. Each timed run applies the next message of a moving feed, into plain
+// objects as the catalogue holds them, and with the app's change signal bumped for every record a message moves (some
 // of them watched, as the cards on screen watch theirs).
 import { performance } from 'node:perf_hooks'
 import { seedDb } from '../sandbox/db'
 import dayjs from 'dayjs'
 import { tradingMessage } from '../sandbox/tradingData'
 import { simulateTrading } from '../sandbox/market'
-import { mergeQuotes } from '../src/store/mergeQuotes'
+import { mergeQuotes, type MovedRecord } from '../src/store/mergeQuotes'
+import { createQuoteDigester, type FeedDigest } from '../src/utils/quoteDigest'
 import { touchTarget, trackTarget } from '../src/store/targetSignals'
 import type { CategoryEntryMap, TargetCategory } from '../src/types/catalogue'
 import { nestedMerge } from './nestedMerge'
@@ -45,28 +47,37 @@ function time(catalogue: readonly TargetCategory[], messages: readonly CategoryE
   return median(samples)
 }
 
-function compare(catalogue: () => TargetCategory[], messages: CategoryEntryMap[], ourMerge: Merge, runs: { ours: number; nested: number }) {
+function compare(catalogue: () => TargetCategory[], messages: CategoryEntryMap[], moved: MovedRecord | undefined, runs: { ours: number; nested: number }) {
+  const digester = createQuoteDigester()
+  const digested: Merge = (board, map) => mergeQuotes(board, (digester.digest({ busTargetCateMap: map }) as FeedDigest).changed, moved)
+  // The digests as the worker posts them, each after the message before it.
+  const ahead = createQuoteDigester()
+  ahead.digest({ busTargetCateMap: messages[messages.length - 1] })
+  const digests = new Map(messages.map((map) => [map, ahead.digest({ busTargetCateMap: map }) as FeedDigest]))
+  const applied: Merge = (board, map) => mergeQuotes(board, digests.get(map)!.changed, moved)
   const oursBoard = catalogue()
+  const appliedBoard = catalogue()
   const pairedBoard = catalogue()
   const nestedBoard = catalogue()
   // Warm each up before timing.
-  time(oursBoard, messages, ourMerge, 10)
+  time(oursBoard, messages, digested, 10)
+  time(appliedBoard, messages, applied, 10)
   time(pairedBoard, messages, pairedMerge, 10)
   time(nestedBoard, messages, nestedMerge, 3)
-  const ours = time(oursBoard, messages, ourMerge, runs.ours)
+  const ours = time(oursBoard, messages, digested, runs.ours)
+  const mergeOnly = time(appliedBoard, messages, applied, runs.ours)
   const paired = time(pairedBoard, messages, pairedMerge, runs.ours)
   const nested = time(nestedBoard, messages, nestedMerge, runs.nested)
-  return { ours, paired, nested, ratio: nested / ours }
+  return { ours, mergeOnly, paired, nested, ratio: nested / mergeOnly }
 }
 
 export function mergeBench(categories = 100, perCategory = 100) {
   const { catalogue, messages } = board(categories, perCategory, 51)
   // A screenful of cards, each following its target.
   for (let id = 1; id <= 20; id++) trackTarget(id)
-  const signalled: Merge = (board, map) => mergeQuotes(board, map, (record) => touchTarget(record.targetId))
   return {
     targets: categories * perCategory,
-    plain: compare(catalogue, messages, mergeQuotes, { ours: 201, nested: 31 }),
-    signalled: compare(catalogue, messages, signalled, { ours: 201, nested: 31 }),
+    plain: compare(catalogue, messages, undefined, { ours: 201, nested: 31 }),
+    signalled: compare(catalogue, messages, (record) => touchTarget(record.targetId), { ours: 201, nested: 31 }),
   }
 }

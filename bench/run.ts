@@ -4,7 +4,7 @@
 import path from 'node:path'
 import { execSync } from 'node:child_process'
 import { mergeBench } from './mergeBench'
-import { memoryBench, screenBench } from './screenBench'
+import { memoryBench, restBench, screenBench } from './screenBench'
 import { buildCheck } from './buildCheck'
 import { detailRequestsBench } from './detailRequests'
 
@@ -14,10 +14,11 @@ const merge = mergeBench()
 console.log(`Merge of one message, ${merge.targets} targets (median):`)
 for (const [kind, result] of [['as the app holds them (plain records, a change signal per watched target)', merge.signalled], ['plain objects, no signals', merge.plain]] as const) {
   console.log(`  ${kind}:`)
-  console.log(`    ours         ${fixed(result.ours)}`)
+  console.log(`    ours         ${fixed(result.ours)} (digest of what changed, then its merge: the path without a worker)`)
+  console.log(`    merge alone  ${fixed(result.mergeOnly)} (the main thread's part with the worker)`)
   console.log(`    nested loop  ${fixed(result.nested)}`)
   console.log(`    lower bound  ${fixed(result.paired)} (pairing by position, no lookup)`)
-  console.log(`    ratio        ${result.ratio.toFixed(1)}× faster`)
+  console.log(`    ratio        ${result.ratio.toFixed(1)}× faster (merge alone against the nested loop)`)
 }
 
 const dist = path.resolve('dist-bench')
@@ -28,17 +29,24 @@ const ENTRY_BUDGET_KB = 60
 console.log(`\nEntry script ${build.entry}: ${build.entryGzipKb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB${build.entryGzipKb > ENTRY_BUDGET_KB ? ', OVER BUDGET' : ''})`)
 console.log(`  object-store SDK: ${build.staticImporters.length ? 'imported statically by ' + build.staticImporters.join(', ') : 'loaded on demand only'}`)
 
-for (const board of [
-  { categories: 20, perCategory: 100 },
-  { categories: 40, perCategory: 500 },
-]) {
-  const screen = await screenBench(dist, board)
-  console.log(`\nHome screen, board of ${screen.cards} targets (${board.categories} × ${board.perCategory}, Chromium):`)
-  console.log(`  navigation → first cards   ${screen.firstCardMs.toFixed(0)} ms`)
-  console.log(`  one feed message, main thread: median ${fixed(screen.messageMedianMs)}, worst ${fixed(screen.messageWorstMs)} over 100`)
-  const longest = screen.longTasksDuringMessages.length ? Math.max(...screen.longTasksDuringMessages).toFixed(1) + ' ms' : 'none'
-  console.log(`  tasks over 50 ms during the messages: ${screen.longTasksDuringMessages.length} (longest ${longest})`)
+for (const slowdown of [1, 4]) {
+  for (const board of [
+    { categories: 20, perCategory: 100 },
+    { categories: 40, perCategory: 500 },
+  ]) {
+    const screen = await screenBench(dist, board, slowdown)
+    const cpu = slowdown === 1 ? 'normal CPU' : `CPU slowed ${slowdown}×`
+    console.log(`\nHome screen, board of ${screen.cards} targets (${board.categories} × ${board.perCategory}, Chromium, ${cpu}):`)
+    console.log(`  navigation → first cards   ${screen.firstCardMs.toFixed(0)} ms`)
+    console.log(`  one feed message, main thread: median ${fixed(screen.messageMedianMs)}, worst ${fixed(screen.messageWorstMs)} over 100`)
+    const longest = screen.longTasksDuringMessages.length ? Math.max(...screen.longTasksDuringMessages).toFixed(1) + ' ms' : 'none'
+    console.log(`  tasks over 50 ms during the messages: ${screen.longTasksDuringMessages.length} (longest ${longest})`)
+  }
 }
+
+const rest = await restBench(dist)
+console.log('\nHome screen at rest (no messages, normal CPU, 10 s):')
+console.log(`  main-thread time ${rest.taskMsPerSecond.toFixed(2)} ms/s (budget 2 ms/s), ${rest.styleRecalcsPerSecond.toFixed(1)} style recalculations/s`)
 
 const heap = await memoryBench(dist, { categories: 20, perCategory: 100 })
 console.log('\nHeap on the 2,000-target board, one message a second (simulated: 60 messages as fast as the page takes them count as a minute):')

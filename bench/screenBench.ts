@@ -37,6 +37,37 @@ const afterTask = (done) => {
   channel.port1.onmessage = done
   channel.port2.postMessage(null)
 }
+/** The task running since start, plus the style, layout and paint of the next frame. */
+const taskAndFrame = (start, done) => {
+  let taskEnd = 0
+  let frameStart = 0
+  afterTask(() => (taskEnd = performance.now()))
+  requestAnimationFrame(() => {
+    frameStart = performance.now()
+    afterTask(() => {
+      const end = performance.now()
+      done(frameStart <= taskEnd ? end - start : taskEnd - start + (end - frameStart))
+    })
+  })
+}
+// With the feed's worker, a message costs the main thread two tasks: the socket's (handing the
+// text over) and the worker's reply (applying the changes), then the frame that draws them.
+let workers = 0
+const socketTasks = []
+const NativeWorker = window.Worker
+if (NativeWorker) {
+  window.Worker = class extends NativeWorker {
+    constructor(url, options) {
+      super(url, options)
+      workers++
+      this.addEventListener('message', () => {
+        const start = performance.now()
+        const handOver = socketTasks.shift() ?? 0
+        taskAndFrame(start, (cost) => window.__costs.push(handOver + cost))
+      })
+    }
+  }
+}
 const Native = window.WebSocket
 window.WebSocket = class extends Native {
   constructor(url, protocols) {
@@ -44,15 +75,12 @@ window.WebSocket = class extends Native {
     this.addEventListener('message', (event) => {
       if (event.data === 'pong' || event.data === 'connected') return
       const start = performance.now()
-      let taskEnd = 0
-      let frameStart = 0
-      afterTask(() => (taskEnd = performance.now()))
-      requestAnimationFrame(() => {
-        frameStart = performance.now()
-        afterTask(() => {
-          const end = performance.now()
-          window.__costs.push(frameStart <= taskEnd ? end - start : taskEnd - start + (end - frameStart))
-        })
+      // The first message starts the worker, so it is told apart after this task.
+      afterTask(() => {
+        if (workers) socketTasks.push(performance.now() - start)
+      })
+      taskAndFrame(start, (cost) => {
+        if (!workers) window.__costs.push(cost)
       })
     })
   }
@@ -64,12 +92,18 @@ interface Board {
   perCategory: number
 }
 
-async function openHome(distDir: string, board: Board, run: (page: Page, sandbox: Sandbox) => Promise<void>) {
-  const sandbox = await startSandbox(0, { staticDir: distDir, largeBoard: { categories: board.categories, targetsPerCategory: board.perCategory }, feedIntervalMs: 0, dealShare: 1 })
+/** How many times slower than this machine the page's CPU runs (4: a low-end phone). */
+export type Slowdown = number
+
+async function openHome(distDir: string, board: Board | null, slowdown: Slowdown, run: (page: Page, sandbox: Sandbox) => Promise<void>) {
+  const largeBoard = board ? { categories: board.categories, targetsPerCategory: board.perCategory } : undefined
+  const sandbox = await startSandbox(0, { staticDir: distDir, largeBoard, feedIntervalMs: 0, dealShare: 1 })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })
     await page.addInitScript({ content: INSTRUMENT })
+    const cdp = await page.context().newCDPSession(page)
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
     await page.goto(sandbox.url + '/')
     await page.waitForSelector('.target-card', { timeout: 60_000 })
     while (sandbox.ctx.feed.clients === 0) await new Promise((resolve) => setTimeout(resolve, 50))
@@ -88,9 +122,9 @@ async function pushAndWait(page: Page, sandbox: Sandbox, count: number, polling:
   await page.waitForFunction((n) => window.__costs.length >= n, count, { polling })
 }
 
-export async function screenBench(distDir: string, board: Board, messages = 100) {
+export async function screenBench(distDir: string, board: Board, slowdown: Slowdown, messages = 100) {
   let result = { cards: board.categories * board.perCategory, firstCardMs: NaN, messageMedianMs: NaN, messageWorstMs: NaN, longTasksDuringMessages: [] as number[] }
-  await openHome(distDir, board, async (page, sandbox) => {
+  await openHome(distDir, board, slowdown, async (page, sandbox) => {
     const firstCardMs = await page.evaluate(() => window.__firstCardAt ?? NaN)
     const longTasksBefore = await page.evaluate(() => window.__longTasks.length)
     for (let i = 1; i <= messages; i++) {
@@ -110,7 +144,7 @@ export async function screenBench(distDir: string, board: Board, messages = 100)
  */
 export async function memoryBench(distDir: string, board: Board, minutes = 10) {
   const heap = { firstMinuteMb: NaN, lastMinuteMb: NaN }
-  await openHome(distDir, board, async (page, sandbox) => {
+  await openHome(distDir, board, 1, async (page, sandbox) => {
     const cdp = await page.context().newCDPSession(page)
     const usedMb = async () => {
       await cdp.send('HeapProfiler.collectGarbage')
@@ -124,4 +158,24 @@ export async function memoryBench(distDir: string, board: Board, minutes = 10) {
     heap.lastMinuteMb = await usedMb()
   })
   return heap
+}
+
+/** Main-thread time and style recalculations per second of the home screen with no messages. */
+export async function restBench(distDir: string, seconds = 10) {
+  const rest = { taskMsPerSecond: NaN, styleRecalcsPerSecond: NaN }
+  await openHome(distDir, null, 1, async (page) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const metrics = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN
+      return { task: value('TaskDuration'), styles: value('RecalcStyleCount') }
+    }
+    const before = await metrics()
+    await page.waitForTimeout(seconds * 1000)
+    const after = await metrics()
+    rest.taskMsPerSecond = ((after.task - before.task) * 1000) / seconds
+    rest.styleRecalcsPerSecond = (after.styles - before.styles) / seconds
+  })
+  return rest
 }

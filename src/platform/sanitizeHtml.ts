@@ -34,6 +34,10 @@ function hookStyles() {
     data.attrValue = safeStyle(data.attrValue)
     if (data.attrValue === '') data.keepAttr = false
   })
+  // A picture that says nothing of itself is decoration to assistive tech, not an unnamed image.
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
 }
 
 export function sanitizeHtml(html: unknown): string {

@@ -1,45 +1,63 @@
 // The latest trading-data message of the price feed, and the one subscriber that keeps the
-// catalogue's records live: each message's quotes go into the catalogue's own records, and each
-// catalogue load gets the latest quotes at once, whatever screen is open.
+// catalogue's records live: each message's changed quotes go into the catalogue's own records,
+// and each catalogue load gets the latest quotes at once, whatever screen is open.
 import { defineStore } from 'pinia'
 import { markRaw, ref, shallowRef, watch } from 'vue'
 import { log } from '@/platform/log'
-import { mergeQuotes } from '@/store/mergeQuotes'
-import { cateKey, type CategoryEntryMap, type TradingDataMessage } from '@/types/catalogue'
+import { mergeQuotes, type MovedRecord } from '@/store/mergeQuotes'
+import type { TradingDataMessage } from '@/types/catalogue'
+import { createQuoteDigester, NO_CHANGES, type ChangedQuotes, type FeedCategories, type FeedDigest } from '@/utils/quoteDigest'
 import { useCatalogueStore } from './catalogue'
+import { createQuoteBook } from './quoteBook'
 import { touchTarget } from './targetSignals'
 
-const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null)
+const moved: MovedRecord = (record) => touchTarget(record.targetId)
 
 export const useTargetStore = defineStore('target', () => {
   const catalogue = useCatalogueStore()
-  // Each message is replaced whole, never changed in place: watchers react to the new map,
-  // and its thousands of quotes need no reactive wrapping.
-  const busTargetCateMap = shallowRef<CategoryEntryMap | null>(null)
+  /**
+   * The categories of the latest message with their day totals, replaced whole by each message
+   * (watchers hear of every message through it). Their quotes are not kept here: what a message
+   * changed is `changedQuotes`, and the records hold the rest.
+   */
+  const busTargetCateMap = shallowRef<FeedCategories | null>(null)
+  /** The quotes the latest message changed, one row per target (see `ChangedQuotes`). */
+  const changedQuotes = shallowRef<ChangedQuotes>(NO_CHANGES)
   const todayTradeTotalAmount = ref<number | null>(0)
   const todayTradeTotalVolume = ref<number | null>(0)
   /** The price feed is down: screens keep the last prices and mark them as stale. */
   const feedDown = ref(false)
+  const book = createQuoteBook()
+  // Messages parsed on the main thread (no worker) are digested here.
+  const digester = createQuoteDigester()
+
+  function applyDigest(digest: FeedDigest) {
+    book.note(digest.changed, digest.dropped)
+    // Records first, so whoever hears of the message below already reads its prices.
+    mergeQuotes(catalogue.targetCateList, digest.changed, moved)
+    todayTradeTotalAmount.value = digest.todayTradeTotalAmount
+    todayTradeTotalVolume.value = digest.todayTradeTotalVolume
+    changedQuotes.value = markRaw(digest.changed)
+    busTargetCateMap.value = digest.categories && markRaw(digest.categories)
+  }
 
   function updateTradeInfo(message: TradingDataMessage) {
     log.debug('%c收到报价', message)
-    if (typeof message !== 'object' || message === null) return
-    todayTradeTotalAmount.value = numberOrNull(message.todayTradeTotalAmount)
-    todayTradeTotalVolume.value = numberOrNull(message.todayTradeTotalVolume)
-    const map = message.busTargetCateMap
-    busTargetCateMap.value = typeof map === 'object' && map !== null && !Array.isArray(map) ? markRaw(map) : null
+    const digest = digester.digest(message)
+    if (digest) applyDigest(digest)
   }
 
   /** Whether the latest message carried a quote for the target. */
   function quoted(targetCateId: number, targetId: number): boolean {
-    const entry = busTargetCateMap.value?.[cateKey(targetCateId)]
-    return Array.isArray(entry?.productInfos) && entry.productInfos.some((quote) => quote.id === targetId)
+    return book.has(Number(targetCateId), Number(targetId))
   }
 
-  // Synchronous, so a lookup made right after a message or a load already sees the quotes.
-  watch([() => catalogue.targetCateList, busTargetCateMap], ([categories, map]) => mergeQuotes(categories, map, (record) => touchTarget(record.targetId)), {
-    flush: 'sync',
-  })
+  // Synchronous, so a lookup made right after a load already sees the quotes.
+  watch(
+    () => catalogue.targetCateList,
+    (categories) => mergeQuotes(categories, book.all(), moved),
+    { flush: 'sync' },
+  )
 
-  return { busTargetCateMap, todayTradeTotalAmount, todayTradeTotalVolume, feedDown, updateTradeInfo, quoted }
+  return { busTargetCateMap, changedQuotes, todayTradeTotalAmount, todayTradeTotalVolume, feedDown, updateTradeInfo, applyDigest, quoted }
 })

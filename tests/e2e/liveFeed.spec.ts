@@ -32,12 +32,14 @@ test('the detail screen shows the order totals at once and reloads them at most 
   await expect(sellHeader).toContainText(`总金额:${(amount / 100).toFixed(2)}`)
 })
 
-test('the category tab\'s cards move with the feed, as home\'s do', async ({ page }) => {
+test('the category tab\'s cards move with the feed, as home\'s do, its messages digested in the feed\'s worker', async ({ page }) => {
   await openScreen(page, '/pages/cate/index')
   const price = topScreen(page).locator('.target-card__now').first()
   await expect(price).toBeVisible()
   const first = await price.textContent()
   await expect(price).not.toHaveText(first ?? '', { timeout: DEAL_WAIT_MS })
+  // Served from the app's own origin, as a strict script policy requires.
+  expect(page.workers().map((worker) => new URL(worker.url()).origin)).toEqual([new URL(page.url()).origin])
 })
 
 test('the detail board stays still while the feed refreshes it: no spinner, the 买 button where it was', async ({ page, sandbox }) => {

@@ -1,6 +1,6 @@
 // Screen steps as composables. A screen (or any component inside it) registers its handlers
 // in <script setup>; the page stack calls them.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry, PageStep } from './pageStack'
 import type { Query } from './types'
 
@@ -61,4 +61,12 @@ export function usePageScroll() {
       if (entry?.scroller.value) entry.scroller.value.scrollTop = scrollTop
     },
   }
+}
+
+/** Whether the calling screen is shown: true from its show step to its hide step. */
+export function useScreenShown(): Ref<boolean> {
+  const shown = ref(false)
+  register('show', () => (shown.value = true))
+  register('hide', () => (shown.value = false))
+  return shown
 }

@@ -64,6 +64,12 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://example.com/a.png')
   })
 
+  it('gives a picture without a text an empty one, and keeps a given text', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml('<img src="/a.png"><img src="/b.png" alt="图">')
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', '图'])
+  })
+
   it.each([[null], [undefined], [42], [''], [{ html: '<b>x</b>' }]])('gives nothing for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })

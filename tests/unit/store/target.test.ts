@@ -11,11 +11,11 @@ import type { TradingDataMessage } from '@/types/catalogue'
 
 beforeEach(() => setActivePinia(createPinia()))
 
-it('stores the last message whole; a missing field leaves that field empty', () => {
+it('stores the last message\'s totals and categories; a missing field leaves that field empty', () => {
   const store = useTargetStore()
   const map = { cate_1: { todayTotalAmount: 1, todayTotalVolume: 2, productInfos: [] } }
   store.updateTradeInfo({ todayTradeTotalAmount: 500, todayTradeTotalVolume: 3, busTargetCateMap: map })
-  expect(store.busTargetCateMap).toEqual(map)
+  expect(store.busTargetCateMap).toEqual({ cate_1: { todayTotalAmount: 1, todayTotalVolume: 2 } })
   expect(store.todayTradeTotalAmount).toBe(500)
   store.updateTradeInfo({ todayTradeTotalVolume: 4 })
   expect([store.todayTradeTotalAmount, store.todayTradeTotalVolume, store.busTargetCateMap]).toEqual([null, 4, null])

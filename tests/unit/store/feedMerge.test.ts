@@ -1,0 +1,146 @@
+// The feed's digest (in the worker, or on the main thread without one) and the merge of its
+// changed quotes must leave the catalogue's records exactly as the plain merge of whole messages.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const { cate } = vi.hoisted(() => ({ cate: { listTargetCateWithTarget: vi.fn() } }))
+vi.mock('@/api', () => ({ api: { cate } }))
+
+import { useCatalogueStore } from '@/store/catalogue'
+import { useTargetStore } from '@/store/target'
+import { createTradeFeedHandler } from '@/clients/tradeFeedHandler'
+import { createQuoteDigester, digestBuffers, type FeedDigest } from '@/utils/quoteDigest'
+import type { CategoryEntryMap, Quote, TargetCategory, TradingDataMessage } from '@/types/catalogue'
+import { nestedMerge } from '../../../bench/nestedMerge'
+
+const record = (targetCateId: number, targetId: number) => ({
+  targetId,
+  targetName: 't' + targetId,
+  targetCateId,
+  targetCateName: ' abc'[targetCateId],
+  tradeCode: 'c',
+  newPrice: 100,
+  yesterdayClosePrice: 100,
+  isTrading: 'Y',
+  isShow: 'Y',
+  priceIncreaseLimit: 0,
+  priceDecreaseLimit: 0,
+  targetTodayTotalCount: 1,
+  targetTodayTotalAmount: 1,
+})
+
+// Category 2 lists target 21 twice; categories 1 and 2 both hold a target 5.
+const catalogue = (): TargetCategory[] => [
+  { targetCateId: 1, targetCateName: 'a', busTargets: [record(1, 1), record(1, 2), record(1, 5)] },
+  { targetCateId: 2, targetCateName: 'b', busTargets: [record(2, 21), record(2, 5), record(2, 21)] },
+  { targetCateId: 3, targetCateName: 'c', busTargets: [record(3, 31)] },
+]
+
+const q = (id: number, price: number, volume = 5, amount = 50): Quote => ({ id, price, volume, amount })
+const entry = (...productInfos: Quote[]) => ({ todayTotalAmount: 0, todayTotalVolume: 0, productInfos })
+type Step = CategoryEntryMap | 'reload'
+
+const sequences: [string, Step[]][] = [
+  ['new quotes, in and out of catalogue order', [{ cate_1: entry(q(5, 300), q(1, 250, 7, 70), q(9, 999)), cate_2: entry(q(21, 400)) }]],
+  ['moved, then unchanged, then moved back', [{ cate_1: entry(q(1, 200)) }, { cate_1: entry(q(1, 200)) }, { cate_1: entry(q(1, 210, 6, 60)) }, { cate_1: entry(q(1, 200)) }]],
+  ['a price of 0 keeps the price and takes the totals', [{ cate_1: entry(q(1, 200)) }, { cate_1: entry(q(1, 0, 9, 90)) }, { cate_1: entry(q(1, 200, 9, 90)) }]],
+  ['a category missing from a message keeps its records, and comes back', [{ cate_1: entry(q(1, 200)), cate_3: entry(q(31, 50)) }, { cate_3: entry(q(31, 60)) }, { cate_1: entry(q(1, 200)) }]],
+  [
+    'repeated ids: the last quote wins, a later 0 keeps an earlier price',
+    [{ cate_1: entry(q(1, 200, 2, 20), q(1, 300, 3, 30), q(2, 400), q(2, 0, 8, 80)), cate_2: entry(q(21, 500), q(5, 600)) }, { cate_1: entry(q(1, 300, 3, 30), q(2, 0, 8, 80)) }],
+  ],
+  ['a reload of the catalogue takes the latest quotes', [{ cate_1: entry(q(1, 200)), cate_2: entry(q(21, 0, 4, 40)) }, 'reload', { cate_1: entry(q(1, 200)) }, 'reload']],
+]
+
+/** How a message reaches the store: parsed on the main thread, or digested as the worker does. */
+const paths = {
+  'main thread': (message: TradingDataMessage) => useTargetStore().updateTradeInfo(message),
+  worker: (() => {
+    let digester = createQuoteDigester()
+    beforeEach(() => (digester = createQuoteDigester()))
+    return (message: TradingDataMessage) => {
+      const result = digester.digestText(JSON.stringify(message))
+      if (!('digest' in result)) throw new Error('no digest')
+      // What postMessage with the buffers handed over delivers.
+      useTargetStore().applyDigest(structuredClone(result.digest, { transfer: digestBuffers(result.digest) }) as FeedDigest)
+    }
+  })(),
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  cate.listTargetCateWithTarget.mockImplementation(async () => ({ code: 200, data: catalogue() }))
+})
+
+describe.each(Object.entries(paths))('feed merge via the %s', (_path, send) => {
+  it.each(sequences)('%s', async (_name, steps) => {
+    const store = useCatalogueStore()
+    await store.getTargetCate()
+    let reference = catalogue()
+    let latest: CategoryEntryMap | undefined
+    for (const step of steps) {
+      if (step === 'reload') {
+        await store.getTargetCate()
+        reference = catalogue()
+        nestedMerge(reference, latest)
+      } else {
+        latest = step
+        send({ busTargetCateMap: step })
+        nestedMerge(reference, step)
+      }
+      expect(store.targetCateList).toEqual(reference)
+    }
+  })
+})
+
+describe('digest', () => {
+  it('carries only the quotes that changed since the message before, and the dropped ones', () => {
+    const digester = createQuoteDigester()
+    digester.digest({ busTargetCateMap: { cate_1: entry(q(1, 200), q(2, 300)), cate_2: entry(q(7, 1)) } })
+    const next = digester.digest({ todayTradeTotalAmount: 9, busTargetCateMap: { cate_1: entry(q(1, 200), q(2, 310), q(3, 5)), cate_4: { todayTotalAmount: 4 } } }) as FeedDigest
+    expect([...next.changed.ids]).toEqual([2, 3])
+    expect([...next.changed.prices]).toEqual([310, 5])
+    expect([...next.dropped.cateIds].map((cateId, i) => [cateId, next.dropped.ids[i]])).toEqual([[2, 7]])
+    expect(next.categories).toEqual({ cate_1: { todayTotalAmount: 0, todayTotalVolume: 0 }, cate_4: { todayTotalAmount: 4, todayTotalVolume: null } })
+    expect([next.todayTradeTotalAmount, next.todayTradeTotalVolume]).toEqual([9, null])
+  })
+
+  it.each([
+    ['pong', { ignored: true }],
+    ['42', { ignored: true }],
+    ['{"busTargetCateMap"', { error: expect.any(String) }],
+  ])('text %s gives %o', (text, expected) => {
+    expect(createQuoteDigester().digestText(text)).toEqual(expected)
+  })
+})
+
+describe('feed handler', () => {
+  it('sends message texts to the worker and its digests to the store; without a worker the store parses', () => {
+    const store = { updateTradeInfo: vi.fn(), applyDigest: vi.fn() }
+    const digester = createQuoteDigester()
+    const handler = createTradeFeedHandler(store, (reply) => (text) => {
+      const result = digester.digestText(text)
+      if (!('ignored' in result)) reply(result)
+    })
+    for (const data of ['pong', '{"todayTradeTotalVolume":3}', 'not json']) handler({ data })
+    expect(store.applyDigest).toHaveBeenCalledTimes(1)
+    expect(store.applyDigest.mock.calls[0][0]).toMatchObject({ todayTradeTotalVolume: 3 })
+
+    const fallback = createTradeFeedHandler(store, () => null)
+    fallback({ data: '{"todayTradeTotalVolume":4}' })
+    expect(store.updateTradeInfo).toHaveBeenCalledWith({ todayTradeTotalVolume: 4 })
+  })
+
+  it('falls back to the main thread once the worker breaks', () => {
+    const store = { updateTradeInfo: vi.fn(), applyDigest: vi.fn() }
+    let broke = () => {}
+    const handler = createTradeFeedHandler(store, (_reply, onFailure) => {
+      broke = onFailure
+      return () => undefined
+    })
+    handler({ data: '{}' })
+    broke()
+    handler({ data: '{"todayTradeTotalVolume":5}' })
+    expect(store.updateTradeInfo).toHaveBeenCalledWith({ todayTradeTotalVolume: 5 })
+  })
+})
