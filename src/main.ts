@@ -10,12 +10,14 @@ import { installPageStack } from '@/platform/router/navigation'
 import { runAppLifecycle } from '@/platform/appLifecycle'
 import { registerOfflineCache } from '@/platform/updates'
 import { preparePlatform } from '@/platform/start'
+import { startTheme } from '@/platform/theme'
 import { openInvitationLink } from '@/services/invitationLink'
 import { screenGate } from '@/composables/loginGuard'
 import { log } from '@/platform/log'
 import { install as installHttp } from './modules/http'
 
 function start() {
+  startTheme()
   const app = createApp(App)
   app.use(createPinia())
   installHttp()

@@ -9,7 +9,7 @@ export function yuanToCents(yuan: number | string): number {
   return Math.round(Number(yuan) * 100)
 }
 
-export const TREND_COLOURS = { up: 'var(--color-up)', flat: 'var(--text-muted)', down: 'var(--color-down)' } as const
+export const TREND_COLOURS = { up: 'var(--rise)', flat: 'var(--flat)', down: 'var(--fall)' } as const
 
 /** Red above 0, grey at 0, green below 0. */
 export function trendColour(value: number): string {

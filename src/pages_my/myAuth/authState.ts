@@ -11,10 +11,10 @@ export interface AuthState {
   accepted: boolean
 }
 
-const BLACK = '#333333'
-const GREEN = '#0a7d3e'
-const RED = '#d9001b'
-const ORANGE = '#ff976a'
+const BLACK = 'var(--neutral)'
+const GREEN = 'var(--success)'
+const RED = 'var(--danger)'
+const ORANGE = 'var(--warning)'
 
 const STATES: Record<number, AuthState> = {
   0: { label: '待认证', colour: BLACK, showsReason: false, canSubmit: true, accepted: false },

@@ -7,12 +7,12 @@ export interface ReviewLook {
 
 const LOOKS: Record<number, ReviewLook> = {
   0: { text: '待审核', color: 'var(--text-muted)' },
-  1: { text: '通过', color: 'var(--color-down)' },
-  2: { text: '未通过', color: 'var(--color-up)' },
+  1: { text: '通过', color: 'var(--fall)' },
+  2: { text: '未通过', color: 'var(--rise)' },
 }
 
-/** A state the list does not know is still waiting, shown in yellow (a shade that keeps 4.5:1 on white). */
-const OTHER: ReviewLook = { text: '待审核', color: '#a16207' }
+/** A state the list does not know is still waiting, shown in the warning colour. */
+const OTHER: ReviewLook = { text: '待审核', color: 'var(--warning)' }
 
 export function reviewLook(checkStatus: number): ReviewLook {
   return LOOKS[checkStatus] ?? OTHER

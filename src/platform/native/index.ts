@@ -6,10 +6,13 @@ import { Clipboard } from '@capacitor/clipboard'
 import { Preferences } from '@capacitor/preferences'
 import { PrivacyScreen } from '@capacitor/privacy-screen'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { StatusBar, Style } from '@capacitor/status-bar'
 import { foregroundAdapter } from '../appLifecycle'
 import { clipboardAdapter } from '../clipboard'
 import { diallerAdapter } from '../dialler'
 import { privacyScreenAdapter } from '../privacyScreen'
+import { log } from '../log'
+import { statusBarAdapter } from '../statusBar'
 import { storageAdapter } from '../storage'
 import { createNativeUpdater, updaterAdapter } from '../updates'
 import { loadCachedStore, type AsyncTextStore } from './cachedStore'
@@ -44,4 +47,11 @@ export async function installNativeAdapters(platform: NativePlatform): Promise<v
     await (hidden ? PrivacyScreen.enable() : PrivacyScreen.disable())
   })
   updaterAdapter.use(createNativeUpdater(createUpdateShell(platform)))
+  statusBarAdapter.use(({ dark, background }) => {
+    // The plugin's Dark style is light icons, for a dark app beneath.
+    const looks = [StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light })]
+    // iOS draws the app's own bar colour under the status bar; Android paints the bar itself.
+    if (platform === 'android') looks.push(StatusBar.setBackgroundColor({ color: background }))
+    Promise.all(looks).catch((error) => log.warn('状态栏设置失败', error))
+  })
 }

@@ -33,12 +33,12 @@ beforeEach(() => {
 
 describe('real-name authentication screen', () => {
   it.each([
-    [0, '待认证', '#333333', false, true],
-    [1, '已认证', '#0a7d3e', false, false],
-    [2, '认证失败', '#d9001b', true, true],
-    [3, '待认证', '#ff976a', false, false],
-    [9, '认证失败', '#d9001b', false, false],
-    [undefined, '认证失败', '#d9001b', false, false],
+    [0, '待认证', 'var(--neutral)', false, true],
+    [1, '已认证', 'var(--success)', false, false],
+    [2, '认证失败', 'var(--danger)', true, true],
+    [3, '待认证', 'var(--warning)', false, false],
+    [9, '认证失败', 'var(--danger)', false, false],
+    [undefined, '认证失败', 'var(--danger)', false, false],
   ])('checkStatus %s: tag %s in %s, reason %s, submit %s', async (checkStatus, label, colour, reason, submit) => {
     const screen = await open(checkStatus)
     const tag = screen.find('.van-tag')

@@ -9,6 +9,7 @@ import { showToast } from '@/platform/feedback'
 import { drawQrCode } from '@/platform/qrcode'
 import ShowQrcode from '@/components/common/showQrcode.vue'
 import { officerQrText } from '@/utils/officerQrText'
+import { PAPER_COLOURS } from '@/static/paperColours'
 
 enableAutoUnmount(afterEach)
 
@@ -26,7 +27,7 @@ describe('showQrcode', () => {
     const popup = open(code)
     expect(drawQrCode).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
-    expect(drawQrCode).toHaveBeenCalledExactlyOnceWith('couponQrcode', expect.objectContaining({ text: officerQrText(code), dark: '#333333', light: '#FFFFFF', level: 'H' }))
+    expect(drawQrCode).toHaveBeenCalledExactlyOnceWith('couponQrcode', expect.objectContaining({ text: officerQrText(code), dark: PAPER_COLOURS.ink, light: PAPER_COLOURS.sheet, level: 'H' }))
     expect(popup.text()).toContain(code)
     expect(showToast).not.toHaveBeenCalled()
   })

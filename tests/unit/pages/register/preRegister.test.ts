@@ -61,12 +61,12 @@ describe('preRegister', () => {
     expect(register).not.toHaveBeenCalled()
   })
 
-  it('colours the button blue only when phone, code and agreement are given', async () => {
+  it('colours the button in the brand colour only when phone, code and agreement are given', async () => {
     const screen = open()
     await fill(screen, { phone: '13900000009', code: '1234' })
-    expect(screen.find('.register-submit').attributes('style')).toContain('#6a6a6a')
+    expect(screen.find('.register-submit').attributes('style')).toContain('var(--text-muted)')
     await tick(screen)
-    expect(screen.find('.register-submit').attributes('style')).toContain('#3d5bd9')
+    expect(screen.find('.register-submit').attributes('style')).toContain('var(--brand)')
   })
 
   it('registers, keeps the token in memory only, empties the form but the officer code, and opens step 1', async () => {

@@ -31,11 +31,11 @@ describe('holdings summary', () => {
 
 describe('profit ratio as shown', () => {
   it.each([
-    ['a gain', 7.444, '7.44%', 'var(--color-up)'],
-    ['no change', 0, '0.00%', 'var(--color-up)'],
-    ['a loss too small to show', -0.0024, '0.00%', 'var(--color-up)'],
-    ['a small loss', -0.006, '-0.01%', 'var(--color-down)'],
-    ['a loss', -12.426, '-12.43%', 'var(--color-down)'],
+    ['a gain', 7.444, '7.44%', 'var(--rise)'],
+    ['no change', 0, '0.00%', 'var(--rise)'],
+    ['a loss too small to show', -0.0024, '0.00%', 'var(--rise)'],
+    ['a small loss', -0.006, '-0.01%', 'var(--fall)'],
+    ['a loss', -12.426, '-12.43%', 'var(--fall)'],
   ])('%s', (_name, ratio, text, colour) => {
     expect(ratioShown(ratio)).toEqual({ text, colour })
   })

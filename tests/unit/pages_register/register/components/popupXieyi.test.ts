@@ -15,7 +15,7 @@ function openPopup() {
 type Popup = ReturnType<typeof openPopup>
 
 const button = (popup: Popup) => popup.find('.rules-button')
-const isBlue = (popup: Popup) => (button(popup).element as HTMLElement).style.background === '#3d5bd9'
+const isLit = (popup: Popup) => (button(popup).element as HTMLElement).style.background === 'var(--brand)'
 
 /** Scrolls the rules area so that `left` px of text remain from the scroll position to its end. */
 async function scrollTo(popup: Popup, left: number) {
@@ -39,7 +39,7 @@ describe('popupXieyi', () => {
     expect(button(popup).text()).toBe('1')
     await vi.advanceTimersByTimeAsync(1000)
     expect(button(popup).text()).toBe('关闭')
-    expect(isBlue(popup)).toBe(false)
+    expect(isLit(popup)).toBe(false)
     await button(popup).trigger('click')
     expect(showToast).toHaveBeenCalledWith({ message: '请阅读至底部', type: 'text', duration: 1000 })
     expect(popup.emitted('complete')).toBeUndefined()
@@ -62,7 +62,7 @@ describe('popupXieyi', () => {
     expect(popup.emitted('complete')).toBeUndefined()
     await scrollTo(popup, 350)
     expect(popup.emitted('complete')).toEqual([[true]])
-    expect(isBlue(popup)).toBe(true)
+    expect(isLit(popup)).toBe(true)
   })
 
   it('counts as read when the countdown ends after the text was scrolled', async () => {
@@ -81,7 +81,7 @@ describe('popupXieyi', () => {
     await popup.setProps({ modelValue: false })
     await popup.setProps({ modelValue: true })
     expect(button(popup).text()).toBe('5')
-    expect(isBlue(popup)).toBe(false)
+    expect(isLit(popup)).toBe(false)
     await button(popup).trigger('click')
     expect(showToast).toHaveBeenCalledWith({ message: '请阅读至底部', type: 'text', duration: 1000 })
   })
