@@ -5,6 +5,7 @@ import { execSync } from 'node:child_process'
 import { mergeBench } from './mergeBench'
 import { memoryBench, screenBench } from './screenBench'
 import { buildCheck } from './buildCheck'
+import { alertBench } from './alertBench'
 
 const fixed = (ms: number) => ms.toFixed(3) + ' ms'
 
@@ -17,6 +18,9 @@ for (const [kind, result] of [['as the app holds them (plain records, a change s
   console.log(`    lower bound  ${fixed(result.paired)} (pairing by position, no lookup)`)
   console.log(`    ratio        ${result.ratio.toFixed(1)}× faster`)
 }
+
+const alerts = alertBench()
+console.log(`\nPrice-alert check of one message, ${alerts.targets} targets, ${alerts.alerts} armed alerts: median ${fixed(alerts.medianMs)}, worst ${fixed(alerts.worstMs)} (budget 1 ms)`)
 
 const dist = path.resolve('dist-bench')
 execSync(`npx vite build --mode sandbox --outDir ${dist} --logLevel error`, { stdio: 'inherit' })

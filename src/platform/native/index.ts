@@ -8,6 +8,8 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { foregroundAdapter } from '../appLifecycle'
 import { clipboardAdapter } from '../clipboard'
 import { diallerAdapter } from '../dialler'
+import { notifierAdapter } from '../notifications'
+import { localNotifier } from './localNotifier'
 import { storageAdapter } from '../storage'
 import { createNativeUpdater, updaterAdapter } from '../updates'
 import { loadCachedStore, type AsyncTextStore } from './cachedStore'
@@ -35,6 +37,7 @@ export async function installNativeAdapters(platform: NativePlatform): Promise<v
     void App.addListener('appStateChange', ({ isActive }) => onChange(isActive))
   })
   clipboardAdapter.use((text) => Clipboard.write({ string: text }))
+  notifierAdapter.use(localNotifier)
   diallerAdapter.use((address) => {
     void AppLauncher.openUrl({ url: address })
   })
