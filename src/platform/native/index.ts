@@ -4,12 +4,14 @@ import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Clipboard } from '@capacitor/clipboard'
 import { Preferences } from '@capacitor/preferences'
+import { PrivacyScreen } from '@capacitor/privacy-screen'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { foregroundAdapter } from '../appLifecycle'
 import { clipboardAdapter } from '../clipboard'
 import { diallerAdapter } from '../dialler'
 import { notifierAdapter } from '../notifications'
 import { localNotifier } from './localNotifier'
+import { privacyScreenAdapter } from '../privacyScreen'
 import { storageAdapter } from '../storage'
 import { createNativeUpdater, updaterAdapter } from '../updates'
 import { loadCachedStore, type AsyncTextStore } from './cachedStore'
@@ -40,6 +42,9 @@ export async function installNativeAdapters(platform: NativePlatform): Promise<v
   notifierAdapter.use(localNotifier)
   diallerAdapter.use((address) => {
     void AppLauncher.openUrl({ url: address })
+  })
+  privacyScreenAdapter.use(async (hidden) => {
+    await (hidden ? PrivacyScreen.enable() : PrivacyScreen.disable())
   })
   updaterAdapter.use(createNativeUpdater(createUpdateShell(platform)))
 }
