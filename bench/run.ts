@@ -7,6 +7,7 @@ import { mergeBench } from './mergeBench'
 import { memoryBench, restBench, screenBench } from './screenBench'
 import { buildCheck } from './buildCheck'
 import { detailRequestsBench } from './detailRequests'
+import { alertBench } from './alertBench'
 
 const fixed = (ms: number) => ms.toFixed(3) + ' ms'
 
@@ -20,6 +21,9 @@ for (const [kind, result] of [['as the app holds them (plain records, a change s
   console.log(`    lower bound  ${fixed(result.paired)} (pairing by position, no lookup)`)
   console.log(`    ratio        ${result.ratio.toFixed(1)}× faster (merge alone against the nested loop)`)
 }
+
+const alerts = alertBench()
+console.log(`\nPrice-alert check of one message, ${alerts.targets} targets, ${alerts.alerts} armed alerts: median ${fixed(alerts.medianMs)}, worst ${fixed(alerts.worstMs)} (budget 1 ms)`)
 
 const dist = path.resolve('dist-bench')
 execSync(`npx vite build --mode sandbox --outDir ${dist} --logLevel error`, { stdio: 'inherit' })

@@ -9,6 +9,7 @@ import { log } from '@/platform/log'
 import { priceFeed, type FeedListener } from '@/clients/priceFeed'
 import { createTradeFeedHandler } from '@/clients/tradeFeedHandler'
 import { versionChecker } from '@/services/versionCheck'
+import { showWaitingAlerts, startPriceAlertWatch } from '@/services/priceAlertWatch'
 
 /** The feed listener that launch registered, so that unload can remove it. */
 let feedHandler: FeedListener | null = null
@@ -28,12 +29,14 @@ export const appSteps: AppSteps = {
     // Back on the network, a feed that is down reconnects at once.
     onNetworkBack(() => priceFeed.reviveIfDown())
     priceFeed.connect().catch((error) => log.warn('WebSocket连接失败:', error))
+    startPriceAlertWatch()
   },
   onShow() {
     log.info('app------------>App Show')
     // Back in view, a feed that went down meanwhile reconnects at once.
     priceFeed.reviveIfDown()
     void versionChecker().checkUpdate()
+    showWaitingAlerts()
   },
   onHide() {
     log.info('App Hide')

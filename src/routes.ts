@@ -38,6 +38,7 @@ export const routes: readonly RouteRecord[] = [
   { path: 'pages_my/myStore/bill', title: '仓储账单', blank: true },
   { path: 'pages_my/myStore/jiaofei', title: '仓储缴费', blank: true },
   { path: 'pages_my/myTarget/index', title: '我的商品', login: 'member' },
+  { path: 'pages_my/myAlert/index', title: '我的提醒', login: 'member' },
   { path: 'commons/tradeTarget/index', title: '发布交易', customBar: true, blank: true },
   { path: 'commons/orderList/deal', title: '成交列表' },
   { path: 'commons/articleList/index', title: '文章列表' },

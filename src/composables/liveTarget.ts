@@ -20,7 +20,8 @@ export function targetIdOf(query: unknown): number | null {
   return Number.isInteger(id) && id > 0 ? id : null
 }
 
-export function useLiveTarget(targetId: Ref<number | null>) {
+/** `onLoaded` hears every record the backend gives, as it arrives. */
+export function useLiveTarget(targetId: Ref<number | null>, options: { onLoaded?: (record: TargetRecord) => void } = {}) {
   const catalogue = useCatalogueStore()
   const targetStore = useTargetStore()
   const record = shallowRef<TargetRecord | null>(null)
@@ -50,6 +51,7 @@ export function useLiveTarget(targetId: Ref<number | null>) {
     if (answer?.ok && isRecord(answer.data)) {
       record.value = answer.data
       feedIsNewer.value = targetStore.quoted(answer.data.targetCateId, answer.data.targetId)
+      options.onLoaded?.(answer.data)
     } else if (!record.value) {
       failure.value = !answer || answer.ok || answer.transport ? LOAD_FAILED : answer.msg
     }

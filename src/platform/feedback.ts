@@ -16,6 +16,22 @@ export function showToast(options: ToastOptions): void {
   withToasts((kit) => kit.showToast({ duration: 1500, overlay: false, className: 'app-toast', ...options }))
 }
 
+/** A banner at the top of the screen; a tap on it calls `onTap` and closes it. */
+export function showBanner(options: { message: string; duration?: number; onTap?: () => void }): void {
+  withToasts((kit) =>
+    kit.showNotify({
+      message: options.message,
+      type: 'primary',
+      duration: options.duration ?? 5000,
+      className: 'app-banner',
+      onClick: () => {
+        kit.closeNotify()
+        options.onTap?.()
+      },
+    }),
+  )
+}
+
 export function hideToast(): void {
   withToasts((kit) => kit.closeToast())
 }

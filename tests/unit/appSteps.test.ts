@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { calls, feed, log, network, target, checkUpdate } = vi.hoisted(() => {
+const { calls, feed, log, network, target, checkUpdate, alertWatch } = vi.hoisted(() => {
   const calls: string[] = []
   const record =
     (name: string, result?: () => unknown) =>
@@ -22,6 +22,7 @@ const { calls, feed, log, network, target, checkUpdate } = vi.hoisted(() => {
     network: { onNetworkBack: vi.fn() },
     target: { updateTradeInfo: vi.fn(), feedDown: false },
     checkUpdate: vi.fn(record('checkUpdate', () => Promise.resolve())),
+    alertWatch: { startPriceAlertWatch: vi.fn(record('startPriceAlertWatch')), showWaitingAlerts: vi.fn(record('showWaitingAlerts')) },
   }
 })
 vi.mock('@/platform/log', () => ({ log }))
@@ -31,6 +32,7 @@ vi.mock('@/store/catalogue', () => ({ useCatalogueStore: () => ({ getDict: () =>
 vi.mock('@/store/target', () => ({ useTargetStore: () => target }))
 vi.mock('@/platform/network', () => network)
 vi.mock('@/services/versionCheck', () => ({ versionChecker: () => ({ checkUpdate }) }))
+vi.mock('@/services/priceAlertWatch', () => alertWatch)
 
 import { appSteps } from '@/appSteps'
 
@@ -42,7 +44,7 @@ beforeEach(() => {
 describe('app steps', () => {
   it('launch restores the login, starts the loads, registers the feed handler and connects; a refused connect is only logged', async () => {
     appSteps.onLaunch()
-    expect(calls).toEqual(['member.init', 'log', 'getDict', 'initScreen', 'log', 'addListener', 'connect'])
+    expect(calls).toEqual(['member.init', 'log', 'getDict', 'initScreen', 'log', 'addListener', 'connect', 'startPriceAlertWatch'])
     expect(log.info.mock.calls.map(([text]) => text)).toEqual(['App Launch', '连接websocket'])
     await vi.waitFor(() => expect(log.warn).toHaveBeenCalledWith('WebSocket连接失败:', expect.any(Error)))
 
@@ -69,10 +71,10 @@ describe('app steps', () => {
     expect(feed.reviveIfDown).toHaveBeenCalledTimes(2)
   })
 
-  it('every show logs and runs the version check', () => {
+  it('every show logs, runs the version check and shows the alerts told while away', () => {
     appSteps.onShow()
     appSteps.onShow()
-    expect(calls).toEqual(['log', 'checkUpdate', 'log', 'checkUpdate'])
+    expect(calls).toEqual(['log', 'checkUpdate', 'showWaitingAlerts', 'log', 'checkUpdate', 'showWaitingAlerts'])
     expect(log.info).toHaveBeenCalledWith('app------------>App Show')
   })
 })

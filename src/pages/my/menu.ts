@@ -31,6 +31,7 @@ export function createMenu(): MenuEntry[] {
     },
     { name: '我的商品', icon: 't-icon-gouwuche', url: '/pages_my/myTarget/index' },
     { name: '我的发布', icon: 't-icon-daipingjia', url: '/pages_my/myPublish/index' },
+    { name: '我的提醒', icon: 't-icon-xiaoxi', url: '/pages_my/myAlert/index' },
     { name: '我的订单', icon: 't-icon-dingdanchaxun', url: '/pages_my/myDeal/index' },
     {
       name: '我的寄售',

@@ -10,6 +10,8 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 import { foregroundAdapter } from '../appLifecycle'
 import { clipboardAdapter } from '../clipboard'
 import { diallerAdapter } from '../dialler'
+import { notifierAdapter } from '../notifications'
+import { localNotifier } from './localNotifier'
 import { privacyScreenAdapter } from '../privacyScreen'
 import { log } from '../log'
 import { statusBarAdapter } from '../statusBar'
@@ -40,6 +42,7 @@ export async function installNativeAdapters(platform: NativePlatform): Promise<v
     void App.addListener('appStateChange', ({ isActive }) => onChange(isActive))
   })
   clipboardAdapter.use((text) => Clipboard.write({ string: text }))
+  notifierAdapter.use(localNotifier)
   diallerAdapter.use((address) => {
     void AppLauncher.openUrl({ url: address })
   })

@@ -23,7 +23,7 @@ beforeEach(() => vi.clearAllMocks())
 describe('my screen menu', () => {
   it('starts with every group closed', () => {
     const menu = mount(MenuList, { attachTo: document.body })
-    expect(visibleRows(menu)).toEqual('我的信息 我的商品 我的发布 我的订单 我的寄售 我的资金 我的提货 我的福利 帮助中心 设置'.split(' '))
+    expect(visibleRows(menu)).toEqual('我的信息 我的商品 我的发布 我的提醒 我的订单 我的寄售 我的资金 我的提货 我的福利 帮助中心 设置'.split(' '))
     expect(openRows(menu)).toEqual([])
     menu.unmount()
   })
