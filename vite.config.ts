@@ -6,6 +6,8 @@ import { rpxToCss } from './build/rpx.ts'
 import { kitIconFile } from './build/kitIconFile.ts'
 import { preloadScreen } from './build/preloadScreen.ts'
 import { stylesAfterShell } from './build/stylesAfterShell.ts'
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts'
+import { vueWithoutOwnTrustedTypes } from './build/vueTrustedTypes.ts'
 
 // Paths the backend (or its sandbox) answers: never served from the offline cache.
 const BACKEND_PATHS = [/^\/proxy/, /^\/websocket/, /^\/mqtt/, /^\/__sandbox/, /^\/oss/, /^\/captcha/, /^\/download/]
@@ -13,9 +15,12 @@ const BACKEND_PATHS = [/^\/proxy/, /^\/websocket/, /^\/mqtt/, /^\/__sandbox/, /^
 export default defineConfig({
   plugins: [
     kitIconFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon', import.meta.url))),
-    vue(),
+    vueWithoutOwnTrustedTypes(),
+    // No static content stringified into HTML: Vue would insert it with innerHTML, a Trusted Types sink.
+    vue({ template: { compilerOptions: { hoistStatic: false } } }),
     preloadScreen('/src/pages/home/index.vue'),
     stylesAfterShell(),
+    contentSecurityPolicy(),
     // The web build's offline cache: the app shell and every lazy screen are precached; nothing
     // else is cached at run time. A new deployment's worker waits until the version check's
     // "立即更新" activates it (prompt mode), so the app never changes under the user.
@@ -30,6 +35,8 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: BACKEND_PATHS,
         cleanupOutdatedCaches: true,
+        // One file: the worker loads no script by address (importScripts) under the policy.
+        inlineWorkboxRuntime: true,
       },
     }),
   ],

@@ -4,7 +4,9 @@
 // of them watched, as the cards on screen watch theirs).
 import { performance } from 'node:perf_hooks'
 import { seedDb } from '../sandbox/db'
-import { movePrices, tradingMessage } from '../sandbox/tradingData'
+import dayjs from 'dayjs'
+import { tradingMessage } from '../sandbox/tradingData'
+import { simulateTrading } from '../sandbox/market'
 import { mergeQuotes } from '../src/store/mergeQuotes'
 import { touchTarget, trackTarget } from '../src/store/targetSignals'
 import type { CategoryEntryMap, TargetCategory } from '../src/types/catalogue'
@@ -24,8 +26,10 @@ function board(categories: number, perCategory: number, messageCount: number) {
     }))
   const messages: CategoryEntryMap[] = []
   for (let i = 0; i < messageCount; i++) {
-    movePrices(db)
-    messages.push(tradingMessage(db).busTargetCateMap ?? {})
+    // Every target deals, so every message moves every price.
+    const now = dayjs()
+    simulateTrading(db, now, Math.random, 1)
+    messages.push(tradingMessage(db, now).busTargetCateMap ?? {})
   }
   return { catalogue, messages }
 }

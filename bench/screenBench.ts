@@ -65,7 +65,7 @@ interface Board {
 }
 
 async function openHome(distDir: string, board: Board, run: (page: Page, sandbox: Sandbox) => Promise<void>) {
-  const sandbox = await startSandbox(0, { staticDir: distDir, largeBoard: { categories: board.categories, targetsPerCategory: board.perCategory }, feedIntervalMs: 0 })
+  const sandbox = await startSandbox(0, { staticDir: distDir, largeBoard: { categories: board.categories, targetsPerCategory: board.perCategory }, feedIntervalMs: 0, dealShare: 1 })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })

@@ -3,10 +3,15 @@ import type { SandboxDb, SeedOptions } from './db'
 import type { Tokens } from './auth'
 import type { PriceFeed } from './feed'
 import type { SandboxMember } from './seed/members'
+import type { SandboxClock } from './clock'
 
 export interface SandboxOptions extends SeedOptions {
   /** Milliseconds between trading-data messages of the price feed; 0 stops the timer. */
   feedIntervalMs?: number
+  /** Share of the trading targets that the simulated trading deals in at each feed message (0.5). */
+  dealShare?: number
+  /** The time the sandbox's clock reads, in epoch milliseconds; the real time when not given. */
+  now?: () => number
   /** Folder of the built app to serve; none serves only the backend. */
   staticDir?: string
   /** A later build that POST /__sandbox/deploy puts in place of `staticDir`, as a new deployment. */
@@ -24,6 +29,8 @@ export interface SandboxContext {
   db: SandboxDb
   tokens: Tokens
   feed: PriceFeed
+  /** The sandbox's local time: deals, today's totals and the withdrawal hours read it. */
+  clock: SandboxClock
   options: SandboxOptions
   log(line: string): void
   /** The logged-in member of a request under /member, known to exist after the guard. */

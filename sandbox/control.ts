@@ -1,8 +1,9 @@
-// Test control: reset state, push or drop the price feed, read what was "sent", set the current
-// release and deploy the next web build.
+// Test control: reset state, push or drop the price feed, close the board, set the clock, read
+// what was "sent", make requests fail, set the current release and deploy the next web build.
 import type { FastifyInstance } from 'fastify'
 import type { Sandbox } from './server'
 import { PACKAGE_MODES, type PackageMode } from './release'
+import { TIME } from './clock'
 
 export function control(app: FastifyInstance, sandbox: Sandbox) {
   const { ctx } = sandbox
@@ -44,6 +45,14 @@ export function control(app: FastifyInstance, sandbox: Sandbox) {
     if (typeof path !== 'string' || typeof status !== 'number' || typeof times !== 'number') return reply.code(400).send({ ok: false })
     ctx.db.faults.set(path, { status, times, body })
     return { ok: true }
+  })
+
+  // The sandbox's clock reads this time of day ("HH:mm", today) and runs on; null: the real time.
+  app.post<{ Body: { time?: unknown } }>('/clock', async (request, reply) => {
+    const time = request.body?.time
+    if (time === null) ctx.clock.reset()
+    else if (typeof time !== 'string' || !ctx.clock.setTimeOfDay(time)) return reply.code(400).send({ ok: false, message: 'time: "HH:mm" or null' })
+    return { ok: true, now: ctx.clock.now().format(TIME) }
   })
 
   app.get('/tokens/seen', async () => ({ seen: ctx.tokens.seen }))

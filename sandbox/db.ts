@@ -1,4 +1,5 @@
 // The sandbox's whole state, in memory. `seedDb` builds it the same way at every start and reset.
+import dayjs from 'dayjs'
 import { seedMembers, type SandboxMember } from './seed/members'
 import { seedCatalogue, type SandboxCatalogue } from './seed/catalogue'
 import { seedBoard, type SandboxBoard } from './seed/board'
@@ -11,6 +12,8 @@ import { emptyObjectStore, type ObjectStoreState } from './objectStore'
 import { seedFunds, seedOtherInfo, type SandboxFunds } from './seed/funds'
 import { seedArticles, type SandboxArticles } from './seed/articles'
 import { seedRelease, type SandboxRelease } from './release'
+import { seedMarketHistory } from './seed/marketHistory'
+import { dayOf, recordDeals } from './market'
 
 export interface SeedOptions {
   /** Seed a large board instead of the demo one: categories × targets per category. */
@@ -26,7 +29,7 @@ export interface SandboxDb {
   smsCodes: Map<string, { code: string; expiresAt: number }>
   /** Categories, targets (with their current price in `newPrice`) and the unit dictionary. */
   catalogue: SandboxCatalogue
-  /** Every deal made on the board; the price feed sums today's deals into its totals. */
+  /** Every deal made on the board, newest first; the price feed sums today's deals into its totals. */
   deals: SandboxDeal[]
   /** The order book, holdings, and whether the board is open today. */
   board: SandboxBoard
@@ -56,18 +59,28 @@ export interface SandboxDb {
   deployment: 'first' | 'next'
 }
 
-/** One taking of an order. A deal should also set its target's `newPrice` to the deal price. */
-export interface SandboxDeal {
-  dealId: number
+/** What makes a deal, one taking of an order; `recordDeals` (market.ts) gives it its id and effects. */
+export interface SandboxDealFacts {
   targetId: number
+  /** The taker's direction. */
   bors: 'B' | 'S'
   price: number
   count: number
+  /** The taker. */
   memberId: number
+  /** The owner of the order taken. */
   tradeOrderMemberId: number
   /** "YYYY-MM-DD HH:mm:ss" */
   createTime: string
-  [other: string]: unknown
+  tradeTime?: string
+  /** The order taken; simulated deals take none of the book's orders. */
+  tradeOrderId?: number
+  /** The order's quantity dealt so far, after this deal. */
+  dealTotalCount?: number
+}
+
+export interface SandboxDeal extends SandboxDealFacts {
+  dealId: number
 }
 
 export interface SandboxLead {
@@ -77,20 +90,22 @@ export interface SandboxLead {
   createTime: string
 }
 
-export function seedDb(options: SeedOptions = {}): SandboxDb {
+/** The state at `now`: the board's history (the demo members' deals among it) ends there. */
+export function seedDb(options: SeedOptions = {}, now: dayjs.Dayjs = dayjs()): SandboxDb {
   const demoMembers = seedMembers()
   const underOfficers = seedAgentMembers(demoMembers.length + 1)
   const members = [...demoMembers, ...underOfficers.members]
   const catalogue = seedCatalogue(options.largeBoard)
-  const board = seedBoard(members, catalogue.targets)
-  const deals = seedMemberHistory(board, catalogue.targets)
-  return {
+  const board = seedBoard(members, catalogue.targets, now)
+  const memberDeals = seedMemberHistory(board, catalogue.targets, now)
+  const history = options.largeBoard ? [] : seedMarketHistory(catalogue.targets, now)
+  const db: SandboxDb = {
     members,
     follows: new Map([[1, [1, 2]]]),
     nextMemberId: members.length + 1,
     smsCodes: new Map(),
     catalogue,
-    deals,
+    deals: [],
     board,
     agents: seedAgents(),
     notices: seedNotices(),
@@ -105,4 +120,6 @@ export function seedDb(options: SeedOptions = {}): SandboxDb {
     release: seedRelease(),
     deployment: 'first',
   }
+  recordDeals(db, [...memberDeals, ...history].sort((a, b) => a.createTime.localeCompare(b.createTime)), dayOf(now))
+  return db
 }

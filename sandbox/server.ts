@@ -13,6 +13,7 @@ import { packageDownload } from './release'
 import { webBuild } from './webBuild'
 import { startBroker, MQTT_PATH, type SandboxBroker } from './mqttBroker'
 import { buildSettings } from './settings'
+import { SandboxClock } from './clock'
 
 export interface Sandbox {
   app: FastifyInstance
@@ -29,6 +30,7 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })
   const tokens = new Tokens()
   const feed = new PriceFeed()
+  const clock = new SandboxClock(options.now)
   const broker = await startBroker({
     username: buildSettings.mqttUsername,
     password: buildSettings.mqttPassword,
@@ -37,9 +39,10 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
     host,
   })
   const ctx: SandboxContext = {
-    db: seedDb(options),
+    db: seedDb(options, clock.now()),
     tokens,
     feed,
+    clock,
     options,
     log(line) {
       if (options.verbose) console.log('[sandbox] ' + line)
@@ -58,7 +61,8 @@ export async function startSandbox(port: number, options: SandboxOptions = {}, h
     url: '',
     broker,
     reset() {
-      ctx.db = seedDb(options)
+      clock.reset()
+      ctx.db = seedDb(options, clock.now())
       tokens.clear()
     },
     async close() {

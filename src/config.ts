@@ -42,9 +42,14 @@ export interface AppConfig {
     qrPicture: string
   }
   logLevel: LogLevel
+  /** Policy probe build only: rich text skips the sanitiser, so the test sees the browser stop it. */
+  probeRawRichText: boolean
 }
 
 type Env = Record<string, string | boolean | undefined>
+
+/** The build mode of the content-security-policy probe (tests/e2e). */
+export const PROBE_MODE = 'csp-probe'
 
 const LOG_LEVELS: readonly LogLevel[] = ['debug', 'info', 'warn', 'error']
 
@@ -108,12 +113,15 @@ export function readConfig(env: Env, location: { origin: string; protocol: strin
       qrPicture: onServingOrigin(text(env, 'VITE_PARTNER_QR'), location.origin),
     },
     logLevel: LOG_LEVELS.includes(level) ? level : 'warn',
+    // Read in the probe build's own mode alone: no other build can turn the sanitiser off.
+    probeRawRichText: env.MODE === PROBE_MODE && env.VITE_PROBE_RAW_RICH_TEXT === 'true',
   }
 }
 
 const serving = typeof window !== 'undefined' ? window.location : { origin: 'http://localhost', protocol: 'http:', host: 'localhost' }
 
-export const config: AppConfig = readConfig(import.meta.env as Env, serving)
+// The build reads this module too (its content security policy), where there is no import.meta.env.
+export const config: AppConfig = readConfig((import.meta.env ?? {}) as Env, serving)
 
 /** Base address of every HTTP operation. */
 export const apiBaseUrl = config.backendOrigin + '/proxy'

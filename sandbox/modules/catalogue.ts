@@ -1,7 +1,8 @@
 // The catalogue: categories with their targets, one target, a category's targets page by page,
 // the unit dictionary, today's board totals, the targets' pictures, and the price feed's producer.
 import { ok, paged, refuse } from '../envelope'
-import { movePrices, todayTotals, tradingMessage } from '../tradingData'
+import { todayTotals, tradingMessage } from '../tradingData'
+import { simulateTrading } from '../market'
 import type { SandboxModule } from '../context'
 
 const PALETTE = ['#c0392b', '#b9770e', '#1e8449', '#2471a3', '#7d3c98', '#a04000']
@@ -48,7 +49,7 @@ export const catalogue: SandboxModule = (app, ctx) => {
     ok(request.params.dictType === 'bus_trade_unit' ? ctx.db.catalogue.units : []),
   )
 
-  app.get('/web/getTradeGlobalInfo', async () => ok(todayTotals(ctx.db).board))
+  app.get('/web/getTradeGlobalInfo', async () => ok(todayTotals(ctx.db, ctx.clock.now()).board))
 
   app.get<{ Params: { name: string } }>('/sandbox/pictures/:name', async (request, reply) => {
     const match = /^target-(\d+)-(\d+)\.svg$/.exec(request.params.name)
@@ -57,9 +58,11 @@ export const catalogue: SandboxModule = (app, ctx) => {
     return reply.type('image/svg+xml').send(pictureSvg(target.targetName, target.targetCateId, Number(match[2])))
   })
 
-  // ctx.db is replaced on reset, so the producer reads it anew on every message.
+  // ctx.db is replaced on reset, so the producer reads it anew on every message. Each message
+  // carries a round of the board's simulated trading.
   ctx.feed.start(ctx.options.feedIntervalMs ?? 0, () => {
-    movePrices(ctx.db)
-    return tradingMessage(ctx.db)
+    const now = ctx.clock.now()
+    simulateTrading(ctx.db, now, Math.random, ctx.options.dealShare)
+    return tradingMessage(ctx.db, now)
   })
 }

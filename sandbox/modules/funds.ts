@@ -4,11 +4,16 @@ import { ok, paged, refuse } from '../envelope'
 import { checkSmsCode } from '../sms'
 import { timeText } from '../seed/funds'
 import type { SandboxModule } from '../context'
+import { BANK_CARD, isBound } from '../bankCard'
 
 /** Yuan with at most two decimals. */
 const YUAN = /^\d+(\.\d{1,2})?$/
-const BANK_CARD = /^\d{12,19}$/
 const MIN_PASSWORD = 6
+/** Withdrawals are taken from 9:00 until 17:00, the sandbox's local time. */
+const WITHDRAWAL_OPENS = 9
+const WITHDRAWAL_CLOSES = 17
+export const OUTSIDE_WITHDRAWAL_HOURS = '提现时段为9:00-17:00，请在该时段内申请'
+export const NO_BOUND_CARD = '请先绑定银行卡'
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
@@ -55,14 +60,17 @@ export const funds: SandboxModule = (app, ctx) => {
   // Available funds are the server's own figure; the form's copy of it is not trusted.
   app.post<{ Body: WithdrawalBody }>('/member/manalBalanceIo/addReqeust', async (request) => {
     const member = ctx.member(request)
+    const hour = ctx.clock.now().hour()
+    if (hour < WITHDRAWAL_OPENS || hour >= WITHDRAWAL_CLOSES) return refuse(OUTSIDE_WITHDRAWAL_HOURS)
     const cents = yuanToCents(request.body?.amount)
     if (cents === null) return refuse('请输入正确的提现金额')
     if (cents > member.balance - member.lockBalance) return refuse('提现金额超过可用余额')
     const expected = ctx.db.funds.assetPasswords.get(member.memberId)
     if (expected === undefined) return refuse('请先设置资金密码')
     if (request.body?.assetPassword !== expected) return refuse('资金密码错误')
+    if (!isBound(ctx.db.otherInfo.get(member.memberId))) return refuse(NO_BOUND_CARD)
     member.lockBalance += cents
-    ctx.db.funds.flow.push({ id: ctx.db.funds.nextFlowId++, memberId: member.memberId, inOrOut: 'O', amount: cents, createTime: timeText(new Date()), processTime: null })
+    ctx.db.funds.flow.push({ id: ctx.db.funds.nextFlowId++, memberId: member.memberId, inOrOut: 'O', amount: cents, createTime: timeText(ctx.clock.now().toDate()), processTime: null })
     ctx.log(`会员 ${member.snGen} 申请提现`)
     return ok(null, '提交成功')
   })
@@ -98,7 +106,7 @@ export const funds: SandboxModule = (app, ctx) => {
   app.put<{ Body: { bank?: unknown; bankCardNum?: unknown } }>('/member/otherInfo/lockBank', async (request) => {
     const member = ctx.member(request)
     const before = ctx.db.otherInfo.get(member.memberId) ?? {}
-    if (before.isLocked === 1) return refuse('银行卡已绑定,不能修改')
+    if (isBound(before)) return refuse('银行卡已绑定,不能修改')
     const bank = text(request.body?.bank)
     const bankCardNum = text(request.body?.bankCardNum)
     if (bank === '') return refuse('请输入所属行')

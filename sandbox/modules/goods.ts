@@ -132,7 +132,7 @@ function claimGift(ctx: SandboxContext, member: SandboxMember, id: unknown): Env
     position.stockCost += entry.num * entry.price
   }
   gift.isClick = 'Y'
-  ctx.log(`gift ${gift.id} claimed by member ${member.memberId}`)
+  ctx.log(`会员 ${member.snGen} 领取了福利 ${gift.id}`)
   return ok(null, '领取成功')
 }
 

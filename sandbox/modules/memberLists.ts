@@ -6,6 +6,7 @@ import { ok, paged, refuse } from '../envelope'
 import type { SandboxContext, SandboxModule } from '../context'
 import type { SandboxDeal } from '../db'
 import type { SandboxOrder } from '../seed/board'
+import { within } from '../timeBounds'
 
 type Side = 'B' | 'S'
 type Filter = Record<string, unknown>
@@ -13,17 +14,6 @@ type PageParams = { pageNum?: string; pageSize?: string }
 
 const sideOf = (value: unknown): Side | null => (value === 'B' || value === 'S' ? value : null)
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-
-/** Day bounds "YYYY-MM-DD" take the whole day; a full time is taken as it is. */
-function within(time: string | undefined, from: unknown, to: unknown): boolean {
-  const start = text(from)
-  const end = text(to)
-  if (!start && !end) return true
-  if (!time) return false
-  if (start && time < (start.length === 10 ? start + ' 00:00:00' : start)) return false
-  if (end && time > (end.length === 10 ? end + ' 23:59:59' : end)) return false
-  return true
-}
 
 const newestFirst = (a: SandboxOrder, b: SandboxOrder) => b.createTime.localeCompare(a.createTime) || b.tradeOrderId - a.tradeOrderId
 
@@ -74,7 +64,7 @@ function cancel(ctx: SandboxContext, memberId: number, tradeOrderId: number) {
     if (position) position.lockCount = Math.max(0, position.lockCount - order.stock)
   }
   order.isCancel = 'Y'
-  ctx.log(`order ${order.tradeOrderId} cancelled by member ${memberId}`)
+  ctx.log(`订单 ${order.tradeOrderId} 已撤单`)
   return ok(null, '撤单成功')
 }
 
@@ -114,7 +104,7 @@ export const memberLists: SandboxModule = (app, ctx) => {
     if (!phone || !chengwei) return refuse('请填写电话和称谓')
     if (phone.length > PHONE_MAX || chengwei.length > NAME_MAX) return refuse('信息过长')
     ctx.db.leads.push({ phone, chengwei, createTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
-    ctx.log(`lead left on the partner page`)
+    ctx.log('合作页收到一条留言')
     return ok(null, '提交成功')
   })
 }

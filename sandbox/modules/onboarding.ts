@@ -5,9 +5,9 @@ import multipart from '@fastify/multipart'
 import { ok, refuse } from '../envelope'
 import { issueCredentials, sniffContentType } from '../objectStore'
 import type { SandboxContext, SandboxModule } from '../context'
+import { BANK_CARD, hasCard, isBound } from '../bankCard'
 
 const ID_NUMBER = /^\d{17}[\dXx]$/
-const BANK_CARD = /^\d{1,19}$/
 const MAX_UPLOAD = 20 * 1024 * 1024
 export const DOCS_BUCKET = 'reg-common'
 
@@ -36,7 +36,7 @@ const SERVER_FIELDS = ['memberId', 'authStatus', 'reason', 'isLocked', 'checkSta
 function heldFieldFault(before: OtherInfo, sent: OtherInfo): string | null {
   const changes = (field: string) => field in sent && (sent[field] ?? '') !== (before[field] ?? '')
   if (before.authStatus === 1 && (changes('realName') || changes('snNum'))) return '您已认证,请勿修改'
-  if (before.isLocked === 1 && (changes('bank') || changes('bankCardNum'))) return '银行卡已绑定,不能修改'
+  if (isBound(before) && (changes('bank') || changes('bankCardNum'))) return '银行卡已绑定,不能修改'
   return null
 }
 
@@ -67,6 +67,11 @@ export const onboarding: SandboxModule = (app, ctx) => {
     if (!before.snNum && typeof record.snNum === 'string' && record.snNum !== '') {
       member.password = record.snNum.slice(-6)
       ctx.log(`会员 ${member.snGen} 的初始密码已设为身份证后六位`)
+    }
+    // The wizard's bank step binds the card it is given, as the binding screen would.
+    if (record.step === 2 && !isBound(record) && hasCard(record)) {
+      record.isLocked = 1
+      ctx.log(`会员 ${member.snGen} 开户时绑定了银行卡`)
     }
     ctx.db.otherInfo.set(member.memberId, record)
     return ok(null, '修改成功')

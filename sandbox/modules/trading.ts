@@ -1,17 +1,18 @@
 // The order board: both sides of a target's book, taking an order, posting one, the sides'
 // totals and the target's deals. The member's own lists read this book in memberLists.ts.
-import dayjs from 'dayjs'
 import { ok, paged, refuse, type Envelope } from '../envelope'
 import type { SandboxContext, SandboxModule } from '../context'
 import type { SandboxDb } from '../db'
 import type { SandboxMember } from '../seed/members'
 import type { SandboxOrder, SandboxPosition } from '../seed/board'
+import { TIME } from '../clock'
+import { dayOf, recordDeals } from '../market'
+import { within } from '../timeBounds'
 
 export const NOT_TRADING_DAY = '今日不是交易日'
 
 type Side = 'B' | 'S'
 const isSide = (value: unknown): value is Side => value === 'B' || value === 'S'
-const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 const positiveInteger = (value: unknown): number | null => {
   const n = Number(value)
@@ -90,30 +91,20 @@ function trade(ctx: SandboxContext, taker: SandboxMember, body: TradeBody): Enve
   }
   order.stock -= count
   order.dealTotalCount += count
-  const time = now()
-  db.deals.unshift({
-    dealId: db.board.nextDealId++,
-    targetId: order.targetId,
-    tradeOrderId: order.tradeOrderId,
-    bors: body.bors,
-    price: order.price,
-    count,
-    memberId: taker.memberId,
-    tradeOrderMemberId: owner.memberId,
-    createTime: time,
-    tradeTime: time,
-    dealTotalCount: order.dealTotalCount,
-  })
-  const target = db.catalogue.targets.find((t) => t.targetId === order.targetId)
-  if (target) {
-    target.newPrice = order.price
-    db.board.dealtSinceFeed.add(target.targetId)
-    target.targetTodayTotalAmount = (target.targetTodayTotalAmount ?? 0) + amount
-    target.targetTodayTotalCount = (target.targetTodayTotalCount ?? 0) + count
-  }
-  ctx.log(`deal ${order.tradeOrderId}: member ${taker.memberId} ${body.bors} ${count} at ${order.price}`)
+  const now = ctx.clock.now()
+  const time = now.format(TIME)
+  recordDeals(
+    db,
+    [{ targetId: order.targetId, tradeOrderId: order.tradeOrderId, bors: body.bors, price: order.price, count, memberId: taker.memberId, tradeOrderMemberId: owner.memberId, createTime: time, dealTotalCount: order.dealTotalCount }],
+    dayOf(now),
+  )
+  db.board.dealtSinceFeed.add(order.targetId)
+  ctx.log(`订单 ${order.tradeOrderId} 成交: 会员 ${taker.snGen} ${body.bors === 'B' ? '买入' : '卖出'} ${count}，单价 ${yuan(order.price)} 元`)
   return ok(null, `交易成功，成交数量 ${count}`)
 }
+
+type DealPage = { pageNum?: unknown; pageSize?: unknown }
+type DealQuery = DealPage & { targetId?: unknown; tradeTime?: unknown; startTime?: unknown; endTime?: unknown }
 
 interface NewOrderBody {
   tradeOrderId?: unknown
@@ -156,7 +147,7 @@ function addOrder(ctx: SandboxContext, member: SandboxMember, body: NewOrderBody
     totalCount: stock,
     dealTotalCount: 0,
     memberId: member.memberId,
-    createTime: now(),
+    createTime: ctx.clock.now().format(TIME),
     isCancel: 'N',
     isNick: body.isNick !== false,
     isPartTrade: 0,
@@ -202,13 +193,17 @@ export const trading: SandboxModule = (app, ctx) => {
 
   app.post<{ Body: NewOrderBody }>('/member/order/createTradeOrder', async (request) => addOrder(ctx, ctx.member(request), request.body ?? {}))
 
-  app.post<{ Querystring: { pageNum?: string; pageSize?: string }; Body: { targetId?: unknown; tradeTime?: unknown } }>('/web/deal/list', async (request) => {
-    const { targetId, tradeTime } = request.body ?? {}
+  // A target's deals, newest first: `tradeTime` keeps that moment's day, `startTime` and
+  // `endTime` are day bounds, both days included; the page values come with the query or the body.
+  app.post<{ Querystring: DealPage; Body: DealQuery }>('/web/deal/list', async (request) => {
+    const body = request.body ?? {}
+    const { targetId, tradeTime } = body
+    const anyTarget = targetId === undefined || targetId === null || targetId === ''
     const day = typeof tradeTime === 'string' && tradeTime ? tradeTime.slice(0, 10) : null
     const rows = ctx.db.deals.filter(
-      (deal) => (targetId === undefined || targetId === '' || deal.targetId === Number(targetId)) && (!day || deal.createTime.startsWith(day)),
+      (deal) => (anyTarget || deal.targetId === Number(targetId)) && (!day || deal.createTime.startsWith(day)) && within(deal.createTime, body.startTime, body.endTime),
     )
-    return paged(rows, request.query.pageNum, request.query.pageSize)
+    return paged(rows, request.query.pageNum ?? body.pageNum, request.query.pageSize ?? body.pageSize)
   })
 
   app.get<{ Params: { targetId: string } }>('/member/position/target/:targetId', async (request) => {

@@ -1,6 +1,6 @@
 // The demo order board: open orders of demo members 1 and 2 and the holdings behind them.
 // What an open order needs is frozen as the live board would: money for buys, goods for sells.
-import dayjs from 'dayjs'
+import type dayjs from 'dayjs'
 import type { SandboxMember } from './members'
 import type { SandboxTarget } from './catalogue'
 
@@ -70,7 +70,7 @@ const ORDERS: [number, string, 'B' | 'S', number, number][] = [
   [1, 'B02', 'S', 102, 4],
 ]
 
-export function seedBoard(members: SandboxMember[], targets: SandboxTarget[]): SandboxBoard {
+export function seedBoard(members: SandboxMember[], targets: SandboxTarget[], now: dayjs.Dayjs): SandboxBoard {
   const byCode = new Map(targets.map((target) => [target.tradeCode, target]))
   const positions: SandboxPosition[] = []
   for (const [memberId, code, count] of HOLDINGS) {
@@ -78,7 +78,6 @@ export function seedBoard(members: SandboxMember[], targets: SandboxTarget[]): S
     if (target) positions.push({ memberId, targetId: target.targetId, count, lockCount: 0, stockCost: target.yesterdayClosePrice * count })
   }
   const orders: SandboxOrder[] = []
-  const now = dayjs()
   ORDERS.forEach(([memberId, code, bors, percent, stock], at) => {
     const target = byCode.get(code)
     const member = members.find((m) => m.memberId === memberId)

@@ -83,9 +83,6 @@ const DEMO: { name: string; hidden?: boolean; targets: DemoTarget[] }[] = [
   },
 ]
 
-/** Today's first price: some targets up, some down, some unchanged from yesterday. */
-const openingPrice = (targetId: number, close: number) => close + ((targetId % 3) - 1) * Math.round(close * 0.03)
-
 function target(targetId: number, category: SandboxCategory, demo: DemoTarget): SandboxTarget {
   return {
     targetId,
@@ -93,7 +90,8 @@ function target(targetId: number, category: SandboxCategory, demo: DemoTarget): 
     targetCateId: category.targetCateId,
     targetCateName: category.targetCateName,
     tradeCode: demo.code,
-    newPrice: demo.trading === false ? 0 : openingPrice(targetId, demo.close),
+    // Yesterday's close until a deal sets it (the history seed deals on the demo board).
+    newPrice: demo.trading === false ? 0 : demo.close,
     yesterdayClosePrice: demo.close,
     isTrading: demo.trading === false ? 'N' : 'Y',
     isShow: demo.shown === false ? 'N' : 'Y',

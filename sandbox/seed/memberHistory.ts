@@ -2,8 +2,8 @@
 // the deals they made on either side, and holdings across twelve targets, so that the member's
 // lists page and the holdings list fills. Every day of it lies before today, so today's totals
 // and the board's open orders stay as the demo board has them.
-import dayjs from 'dayjs'
-import type { SandboxDeal } from '../db'
+import type dayjs from 'dayjs'
+import type { SandboxDealFacts } from '../db'
 import type { SandboxBoard, SandboxOrder } from './board'
 import type { SandboxTarget } from './catalogue'
 
@@ -31,7 +31,7 @@ const OTHERS = ['A03', 'B02', 'B03', 'C01', 'C02', 'C04', 'D02', 'D03']
 const opposite = (bors: 'B' | 'S'): 'B' | 'S' => (bors === 'B' ? 'S' : 'B')
 const stamp = (day: dayjs.Dayjs) => day.format('YYYY-MM-DD HH:mm:ss')
 
-export function seedMemberHistory(board: SandboxBoard, targets: SandboxTarget[]): SandboxDeal[] {
+export function seedMemberHistory(board: SandboxBoard, targets: SandboxTarget[], now: dayjs.Dayjs): SandboxDealFacts[] {
   const byCode = new Map(targets.map((target) => [target.tradeCode, target]))
   for (const [code, count, percent] of HOLDINGS) {
     const target = byCode.get(code)
@@ -39,8 +39,8 @@ export function seedMemberHistory(board: SandboxBoard, targets: SandboxTarget[])
     board.positions.push({ memberId: MEMBER, targetId: target.targetId, count, lockCount: 0, stockCost: Math.round((target.yesterdayClosePrice * percent) / 100) * count })
   }
 
-  const deals: SandboxDeal[] = []
-  const startOfToday = dayjs().startOf('day')
+  const deals: SandboxDealFacts[] = []
+  const startOfToday = now.startOf('day')
   const pastOrder = (at: number, memberId: number, code: string, bors: 'B' | 'S', dealt: number, totalCount: number, cancelled: boolean) => {
     const target = byCode.get(code)
     if (!target) return
@@ -64,7 +64,6 @@ export function seedMemberHistory(board: SandboxBoard, targets: SandboxTarget[])
     if (dealt === 0) return
     const time = stamp(posted.add(30, 'minute'))
     deals.push({
-      dealId: 0,
       targetId: order.targetId,
       tradeOrderId: order.tradeOrderId,
       bors: opposite(bors),
@@ -89,9 +88,5 @@ export function seedMemberHistory(board: SandboxBoard, targets: SandboxTarget[])
     const totalCount = 1 + (at % 3)
     pastOrder(at, COUNTERPARTY, OTHERS[at % OTHERS.length], at % 2 === 0 ? 'S' : 'B', totalCount, totalCount, false)
   }
-
-  // Ids in the order the deals were made; the board keeps its deals newest first.
-  deals.sort((a, b) => a.createTime.localeCompare(b.createTime))
-  for (const deal of deals) deal.dealId = board.nextDealId++
-  return deals.reverse()
+  return deals
 }

@@ -71,7 +71,8 @@ export function createRequestClient(clientConfig: ClientConfig) {
       log.warn('请求失败', options.url, error)
       throw transportRejection(error)
     }
-    log.debug('请求结果', options.url, response.statusCode, response.data)
+    // Not the body: answers carry card and identity numbers, which never go to the log.
+    log.debug('请求结果', options.url, response.statusCode)
     const body = response.data
     if (response.statusCode >= 200 && response.statusCode < 300) {
       if (isRecord(body) && body.code === EXPIRED_LOGIN) clientConfig.onUnauthorised()
@@ -100,7 +101,7 @@ export function createRequestClient(clientConfig: ClientConfig) {
       log.warn('上传失败', url, error)
       throw transportRejection(error)
     }
-    log.debug('上传结果', url, response.statusCode, response.data)
+    log.debug('上传结果', url, response.statusCode)
     if (response.statusCode < 200 || response.statusCode >= 300) {
       const rejection: Rejection = { code: response.statusCode, message: REQUEST_FAILED, data: response.data }
       throw rejection

@@ -1,6 +1,7 @@
 // The view side of the cloud captcha: loads the service's web script into the page, sets up
 // its popup widget and reports back to the app side only by method name, one call per turn.
 import { log } from '@/platform/log'
+import { trustedScriptUrl } from './trustedTypes'
 
 /** App-side methods the view side calls. */
 export type CaptchaAppMethod = 'onScriptLoadError' | 'initEnd' | 'onCaptchaInitError' | 'onCaptchaClose' | 'onCaptchaSuccess' | 'onCaptchaFail' | 'callback'
@@ -97,7 +98,13 @@ export function createCaptchaView(callApp: CallAppMethod, settings: CaptchaViewS
       return
     }
     const script = document.createElement('script')
-    script.src = settings.scriptUrl
+    try {
+      // Through the script-address policy: only the configured captcha origin passes.
+      script.src = trustedScriptUrl(settings.scriptUrl) as string
+    } catch {
+      report('onScriptLoadError')
+      return
+    }
     if (settings.scriptIntegrity) {
       script.integrity = settings.scriptIntegrity
       script.crossOrigin = 'anonymous'

@@ -76,6 +76,9 @@ export function createMqttClient(connectTo: MqttConnector = mqtt.connect): MqttD
         reconnectPeriod: 0,
         connectTimeout: CONNECT_TIMEOUT,
         clientId: 'veltrana_' + Math.random().toString(16).slice(2, 10),
+        // The page's own timers: the library's worker timers start from a blob address, a script
+        // source the content security policy refuses.
+        timerVariant: 'native',
       })
       client = connecting
       connecting.on('message', dispatch)

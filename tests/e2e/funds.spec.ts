@@ -16,12 +16,17 @@ async function openFromMenu(page: Page, group: string | null, entry: string) {
 }
 
 test.describe('withdrawal', () => {
+  // Member 2 has a bound card; withdrawals are taken in business hours only.
+  test.beforeEach(async ({ sandbox }) => {
+    await fetch(sandbox.url + '/__sandbox/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: '10:00' }) })
+  })
+
   test('a wrong fund password shows the refusal; the right one files the request, returns 1500 ms later and shows in the flow', async ({ page, sandbox }) => {
-    await storeLogin(page, sandbox)
+    await storeLogin(page, sandbox, '13800000002')
     await openFromMenu(page, '我的资金', '提现')
     const screen = topScreen(page)
     await expect(screen).toHaveAttribute('data-route', 'pages_my/myAsset/out')
-    const member = sandbox.ctx.db.members.find((m) => m.memberId === 1)!
+    const member = sandbox.ctx.db.members.find((m) => m.memberId === 2)!
     await expect(screen.locator('.withdraw-available')).toHaveText('￥' + ((member.balance - member.lockBalance) / 100).toFixed(2))
 
     await screen.getByPlaceholder('请输入提现金额').fill('1234.56')
@@ -38,7 +43,7 @@ test.describe('withdrawal', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/index', { timeout: 4000 })
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1300)
 
-    const filed = sandbox.ctx.db.funds.flow.filter((row) => row.memberId === 1 && row.amount === 123_456)
+    const filed = sandbox.ctx.db.funds.flow.filter((row) => row.memberId === 2 && row.amount === 123_456)
     expect(filed).toHaveLength(1)
     await topScreen(page).locator('.menu-list').getByText('我的流水', { exact: true }).click()
     const first = topScreen(page).locator('.flow-row').first()
@@ -106,8 +111,31 @@ test.describe('real name and bank card', () => {
     await expect(topScreen(page).getByRole('button', { name: '去修改' })).toHaveCount(0)
   })
 
-  test('binding a bank card locks it: "已绑定", read-only fields and no button', async ({ page, sandbox }) => {
+  test('a verified member sees the record read-only, the identity number masked, and nothing to submit', async ({ page, sandbox }) => {
+    const ID_NUMBER = '310101198001011234'
+    sandbox.ctx.db.otherInfo.set(1, { memberId: 1, realName: '张一', snNum: ID_NUMBER, snFrontUrl: '', snBackUrl: '', authStatus: 1 })
+    await storeLogin(page, sandbox)
+    await openFromMenu(page, '我的信息', '实名认证')
+    const screen = topScreen(page)
+    await expect(screen.locator('.auth-state')).toHaveText('已认证')
+    await expect(screen.getByLabel('姓名')).toHaveValue('张一')
+    await expect(screen.getByLabel('身份证号码')).toHaveValue('310***********1234')
+    for (const field of await screen.locator('input').all()) await expect(field).toHaveAttribute('readonly', '')
+    await expect(screen.getByRole('button', { name: '去修改' })).toHaveCount(0)
+    await screen.getByAltText('身份证图-正').click()
+    await expect(toast(page, '您已认证,请勿修改')).toBeVisible()
+
+    // The full number is nowhere the member or another app could read it.
+    expect(await screen.innerHTML()).not.toContain(ID_NUMBER)
+    expect(page.url()).not.toContain(ID_NUMBER)
+    expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage, ...sessionStorage })))).not.toContain(ID_NUMBER)
+  })
+
+  test('without a card the recharge note says 未绑定; a bound card shows by its last four digits and fills the withdrawal\'s bank', async ({ page, sandbox }) => {
     await storeLogin(page, sandbox, '13800000003')
+    await openScreen(page, '/pages_my/myAsset/bankList/index')
+    await expect(topScreen(page).locator('.recharge-own-card')).toContainText('( 未绑定)')
+
     await openFromMenu(page, '我的信息', '我的银行卡')
     const screen = topScreen(page)
     await screen.getByPlaceholder('请选择所属行').fill('招商银行上海分行')
@@ -116,13 +144,18 @@ test.describe('real name and bank card', () => {
     await expect(toast(page, '银行卡绑定成功')).toBeVisible()
     await expect(screen.locator('.bank-bound')).toHaveText('已绑定')
     await expect(screen.getByPlaceholder('请选择所属行')).toHaveAttribute('readonly', '')
-    await expect(screen.getByPlaceholder('输入银行卡号码')).toHaveAttribute('readonly', '')
+    await expect(screen.getByLabel('银行卡号')).toHaveValue('**** 1234')
+    await expect(screen.getByLabel('银行卡号')).toHaveAttribute('readonly', '')
     await expect(screen.getByRole('button', { name: '绑定银行卡' })).toHaveCount(0)
     expect(sandbox.ctx.db.otherInfo.get(3)).toMatchObject({ bank: '招商银行上海分行', bankCardNum: '6225880000001234', isLocked: 1 })
 
-    // The recharge note names the card the transfer must come from.
+    // The recharge note names the card the transfer must come from, masked.
     await openFromMenu(page, '我的资金', '充值')
-    await expect(topScreen(page).locator('.recharge-own-card')).toContainText('( 6225880000001234)')
+    await expect(topScreen(page).locator('.recharge-own-card')).toContainText('( **** 1234)')
+    await expect(topScreen(page)).not.toContainText('6225880000001234')
+
+    await openScreen(page, '/pages_my/myAsset/out')
+    await expect(topScreen(page).getByPlaceholder('绑定卡所属支行')).toHaveValue('招商银行上海分行')
   })
 })
 

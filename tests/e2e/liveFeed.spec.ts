@@ -6,6 +6,8 @@ test.use({ feedIntervalMs: DEFAULT_FEED_INTERVAL_MS })
 // Target 1 is "生肖票" (code A01); member 2 has sell orders on it.
 const TARGET = 1
 const DETAIL = `/commons/viewTarget/index?targetId=${TARGET}`
+// Prices move only by deals, and the board deals in a target at about every other message.
+const DEAL_WAIT_MS = 15_000
 
 test('the detail screen shows the order totals at once and reloads them at most every 3 s while prices move', async ({ page, sandbox }) => {
   const sells = sandbox.ctx.db.board.orders.filter((o) => o.targetId === TARGET && o.bors === 'S' && o.stock > 0 && o.isCancel !== 'Y')
@@ -20,7 +22,7 @@ test('the detail screen shows the order totals at once and reloads them at most 
   await expect(sellHeader).toContainText(`总金额:${(amount / 100).toFixed(2)}  总数量:${count}`, { timeout: 3000 })
   const price = topScreen(page).locator('.view-target__price .my-price')
   const first = await price.textContent()
-  await expect(price).not.toHaveText(first ?? '', { timeout: 5000 })
+  await expect(price).not.toHaveText(first ?? '', { timeout: DEAL_WAIT_MS })
   // Messages keep coming every second: seven seconds cost the first load and at most three more.
   const from = totalsRequests[0]
   await page.waitForTimeout(7000)
@@ -35,5 +37,5 @@ test('the category tab\'s cards move with the feed, as home\'s do', async ({ pag
   const price = topScreen(page).locator('.target-card__now').first()
   await expect(price).toBeVisible()
   const first = await price.textContent()
-  await expect(price).not.toHaveText(first ?? '', { timeout: 5000 })
+  await expect(price).not.toHaveText(first ?? '', { timeout: DEAL_WAIT_MS })
 })

@@ -4,10 +4,12 @@ import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Clipboard } from '@capacitor/clipboard'
 import { Preferences } from '@capacitor/preferences'
+import { PrivacyScreen } from '@capacitor/privacy-screen'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { foregroundAdapter } from '../appLifecycle'
 import { clipboardAdapter } from '../clipboard'
 import { diallerAdapter } from '../dialler'
+import { privacyScreenAdapter } from '../privacyScreen'
 import { storageAdapter } from '../storage'
 import { createNativeUpdater, updaterAdapter } from '../updates'
 import { loadCachedStore, type AsyncTextStore } from './cachedStore'
@@ -37,6 +39,9 @@ export async function installNativeAdapters(platform: NativePlatform): Promise<v
   clipboardAdapter.use((text) => Clipboard.write({ string: text }))
   diallerAdapter.use((address) => {
     void AppLauncher.openUrl({ url: address })
+  })
+  privacyScreenAdapter.use(async (hidden) => {
+    await (hidden ? PrivacyScreen.enable() : PrivacyScreen.disable())
   })
   updaterAdapter.use(createNativeUpdater(createUpdateShell(platform)))
 }

@@ -3,11 +3,12 @@
 // itself and updates by package.
 import { log } from '@/platform/log'
 import { nativePlatform } from '../native/shell'
+import { trustedScriptUrl } from '../trustedTypes'
 
 export function registerOfflineCache(scriptUrl: string): void {
   if (nativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
   // After the page's own loads, so that precaching does not compete with the first screen.
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register(scriptUrl).catch((error) => log.warn('离线缓存注册失败:', error))
+    navigator.serviceWorker.register(trustedScriptUrl(scriptUrl) as string).catch((error) => log.warn('离线缓存注册失败:', error))
   })
 }

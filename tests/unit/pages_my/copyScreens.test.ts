@@ -43,7 +43,7 @@ describe('recharge accounts', () => {
     useMemberStore().token = 'tok'
     userOtherInfo.getUserOtherInfo.mockResolvedValue({ code: 200, data: { memberId: 1, bankCardNum: '6222000011112222' } })
     const screen = await openScreen(BankList)
-    expect(screen.find('.recharge-own-card').text()).toContain('( 6222000011112222)')
+    expect(screen.find('.recharge-own-card').text()).toContain('( **** 2222)')
     await screen.findAll('.recharge-choice')[1].trigger('click')
     for (const [row, value] of [['.recharge-bankNum', '3105'], ['.recharge-bankName', '维川二号'], ['.recharge-openBank', '建行外滩支行']]) {
       await screen.find(`${row} button`).trigger('click')

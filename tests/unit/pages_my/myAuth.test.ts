@@ -48,8 +48,12 @@ describe('real-name authentication screen', () => {
     expect(screen.findAll('button').some((button) => button.text() === '去修改')).toBe(submit)
   })
 
-  it('refuses to replace a picture once authenticated, without opening the picker', async () => {
-    const screen = await open(1)
+  it('shows an authenticated record read-only, the number masked, and refuses a new picture', async () => {
+    const screen = await open(1, { ...RECORD, authStatus: 0 })
+    expect((screen.find('.auth-name input').element as HTMLInputElement).value).toBe('王三')
+    expect((screen.find('.auth-number input').element as HTMLInputElement).value).toBe('310***********1234')
+    expect(screen.findAll('input').every((input) => input.attributes('readonly') !== undefined)).toBe(true)
+    expect(screen.html()).not.toContain(RECORD.snNum)
     await screen.find('img[alt="身份证图-正"]').trigger('click')
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '您已认证,请勿修改', icon: 'none' })
     expect(pickAndUploadPicture).not.toHaveBeenCalled()
@@ -57,7 +61,8 @@ describe('real-name authentication screen', () => {
 
   it('with accepted data but no review yet: name and number read-only, the picture replaced and the whole record sent', async () => {
     const screen = await open(0, { ...RECORD, authStatus: 1, extra: 'kept' })
-    expect(screen.find('input[placeholder="请输入身份证号码"]').attributes('readonly')).toBeDefined()
+    expect(screen.find('.auth-number input').attributes('readonly')).toBeDefined()
+    expect((screen.find('.auth-number input').element as HTMLInputElement).value).toBe('310***********1234')
     pickAndUploadPicture.mockResolvedValue('upload/new-front.png')
     await screen.find('img[alt="身份证图-正"]').trigger('click')
     await vi.waitFor(() => expect(screen.find('img[alt="身份证图-正"]').attributes('src')).toMatch(/upload\/new-front\.png$/))

@@ -1,15 +1,22 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { startSandbox, type Sandbox } from '../../../sandbox/server'
 import { DEMO_ASSET_PASSWORD } from '../../../sandbox/seed/funds'
 import { issueSmsCode } from '../../../sandbox/sms'
+import { NO_BOUND_CARD, OUTSIDE_WITHDRAWAL_HOURS } from '../../../sandbox/modules/funds'
 
 let sandbox: Sandbox
+/** The sandbox's time of day; withdrawals are taken from 9:00 until 17:00. */
+let timeOfDay = '10:00'
 beforeAll(async () => {
-  sandbox = await startSandbox(0, {})
+  sandbox = await startSandbox(0, { now: () => dayjs(`${dayjs().format('YYYY-MM-DD')} ${timeOfDay}`).valueOf() })
 })
 afterAll(() => sandbox.close())
-beforeEach(() => sandbox.reset())
+beforeEach(() => {
+  timeOfDay = '10:00'
+  sandbox.reset()
+})
 
 type Answer = { code: number; msg: string; data?: unknown; rows?: Record<string, unknown>[]; total?: number }
 
@@ -44,10 +51,38 @@ describe('withdrawal requests', () => {
     expect(await call('/member/manalBalanceIo/addReqeust', tokenOf(3), 'POST', { amount: '1', assetPassword: '' })).toMatchObject({ code: 500, msg: '请先设置资金密码' })
   })
 
-  it('freezes the amount and heads the flow with a pending row', async () => {
+  it.each([
+    ['08:59', OUTSIDE_WITHDRAWAL_HOURS],
+    ['09:00', '提交成功'],
+    ['16:59', '提交成功'],
+    ['17:00', OUTSIDE_WITHDRAWAL_HOURS],
+    ['23:30', OUTSIDE_WITHDRAWAL_HOURS],
+  ])('at %s answers "%s"', async (time, msg) => {
+    timeOfDay = time
+    const before = memberOf(2).lockBalance
+    const answer = await call('/member/manalBalanceIo/addReqeust', tokenOf(2), 'POST', { amount: '10', assetPassword: DEMO_ASSET_PASSWORD })
+    expect(answer.msg).toBe(msg)
+    expect(memberOf(2).lockBalance).toBe(msg === OUTSIDE_WITHDRAWAL_HOURS ? before : before + 1000)
+  })
+
+  it('takes the time of day set through the control route, until it is set back', async () => {
+    const setClock = (time: unknown) => fetch(sandbox.url + '/__sandbox/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time }) })
+    const withdraw = () => call('/member/manalBalanceIo/addReqeust', tokenOf(2), 'POST', { amount: '1', assetPassword: DEMO_ASSET_PASSWORD })
+    expect((await setClock('25:00')).status).toBe(400)
+    expect(await (await setClock('18:30')).json()).toMatchObject({ ok: true, now: expect.stringMatching(/ 18:30:\d\d$/) })
+    expect((await withdraw()).msg).toBe(OUTSIDE_WITHDRAWAL_HOURS)
+    await setClock(null)
+    expect((await withdraw()).code).toBe(200)
+  })
+
+  it('needs a bound card; then freezes the amount and heads the flow with a pending row', async () => {
     const token = tokenOf(1)
     const before = memberOf(1).lockBalance
-    expect((await call('/member/manalBalanceIo/addReqeust', token, 'POST', { amount: '12.3', assetPassword: DEMO_ASSET_PASSWORD })).code).toBe(200)
+    const request = { amount: '12.3', assetPassword: DEMO_ASSET_PASSWORD }
+    expect(await call('/member/manalBalanceIo/addReqeust', token, 'POST', request)).toMatchObject({ code: 500, msg: NO_BOUND_CARD })
+    expect(memberOf(1).lockBalance).toBe(before)
+    expect((await call('/member/otherInfo/lockBank', token, 'PUT', { bank: '工商银行', bankCardNum: '6222020000000000000' })).code).toBe(200)
+    expect((await call('/member/manalBalanceIo/addReqeust', token, 'POST', request)).code).toBe(200)
     expect(memberOf(1).lockBalance).toBe(before + 1230)
     const page = await call('/member/manalBalanceIo/list?pageNum=1&pageSize=10', token)
     expect(page.rows).toHaveLength(10)
@@ -82,6 +117,7 @@ describe('password resets', () => {
     expect((await call('/member/resetAssetPassword', token, 'POST', { newPassword: '246810', rePassword: '246810', code: othersCode })).code).toBe(500)
     const code = issueSmsCode(sandbox.ctx.db, '13800000003')
     expect((await call('/member/resetAssetPassword', token, 'POST', { newPassword: '246810', rePassword: '246810', code })).code).toBe(200)
+    await call('/member/otherInfo/lockBank', token, 'PUT', { bank: '招商银行', bankCardNum: '6225880000001234' })
     expect((await call('/member/manalBalanceIo/addReqeust', token, 'POST', { amount: '1', assetPassword: '246810' })).code).toBe(200)
   })
 

@@ -31,16 +31,29 @@ describe('member other-info record', () => {
     expect((await save(token, { memberId: 1, realName: '张三', step: 1, extra: { a: 1 } })).code).toBe(200)
     expect((await save(token, { bank: '工商银行', bankCardNum: '6222020000000000000', step: 2, agree: true })).code).toBe(200)
     const record = (await call('/member/otherInfo', token)).data
-    expect(record).toEqual({ memberId, realName: '张三', extra: { a: 1 }, bank: '工商银行', bankCardNum: '6222020000000000000', step: 2, agree: true })
+    expect(record).toEqual({ memberId, realName: '张三', extra: { a: 1 }, bank: '工商银行', bankCardNum: '6222020000000000000', step: 2, agree: true, isLocked: 1 })
     expect(sandbox.ctx.db.otherInfo.has(1)).toBe(false)
   })
 
   it.each([
     [{ snNum: '12345678901234567A' }, '身份证号码格式不正确'],
     [{ bankCardNum: '6222-0200' }, '银行卡号格式不正确'],
+    [{ bankCardNum: '62220200' }, '银行卡号格式不正确'],
   ])('refuses %j', async (body, msg) => {
     const { token } = newMember()
     expect(await save(token, body)).toMatchObject({ code: 500, msg })
+  })
+
+  it.each([
+    ['the bank step with a bank and a card', { bank: '工商银行', bankCardNum: '6222020000000000000', step: 2, agree: true }, '已绑定'],
+    ['the bank step with no bank chosen', { bank: '开户银行简称', bankCardNum: '6222020000000000000', step: 2, agree: true }, '未绑定'],
+    ['the identity step with a card number', { realName: '张三', bankCardNum: '6222020000000000000', step: 1 }, '未绑定'],
+  ])('after %s, the officer portal lists the new member as %s', async (_case, body, shown) => {
+    const { memberId, token } = newMember()
+    expect((await save(token, body)).code).toBe(200)
+    const officer = sandbox.ctx.tokens.issue({ kind: 'agent', id: sandbox.ctx.db.agents.find((agent) => agent.agentCode === '9188')!.agentId })
+    const list = (await call('/agent/member/list?pageNum=1&pageSize=50', officer)) as unknown as { rows: { memberId: number; isLocked: number }[] }
+    expect(list.rows.find((row) => row.memberId === memberId)?.isLocked === 1 ? '已绑定' : '未绑定').toBe(shown)
   })
 
   it('gives the new member the last six characters of the identity number as first password, once', async () => {

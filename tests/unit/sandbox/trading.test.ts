@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../sandbox/server'
 import { sandboxClient } from './client'
-import { movePrices, tradingMessage } from '../../../sandbox/tradingData'
+import { tradingMessage } from '../../../sandbox/tradingData'
+import { simulateTrading } from '../../../sandbox/market'
 import type { SandboxOrder as Order } from '../../../sandbox/seed/board'
 import type { SandboxTarget as Target } from '../../../sandbox/seed/catalogue'
 
@@ -63,6 +64,8 @@ describe('taking an order', () => {
     const target = targetByCode('A01')
     const sellOrder = await seededOrder('sell')
     const before = { taker: { ...member(1) }, owner: { ...member(2) }, takerGoods: position(1, target.targetId)!.count, ownerGoods: { ...position(2, target.targetId)! } }
+    const quoteOf = () => tradingMessage(sandbox.ctx.db, sandbox.ctx.clock.now()).busTargetCateMap!['cate_' + target.targetCateId].productInfos.find((q) => q.id === target.targetId)
+    const today = quoteOf()!
     const token = await login(MEMBER_1)
 
     const answer = await call('POST', '/member/order/trade', { ...sellOrder, bors: 'B', count: 3, beMemberId: 2 }, token)
@@ -77,21 +80,22 @@ describe('taking an order', () => {
     const deals = await call('POST', '/web/deal/list?pageSize=10&pageNum=1', { targetId: target.targetId, pageSize: 10, pageNum: 1 })
     expect(deals.rows?.[0]).toMatchObject({ bors: 'B', price: sellOrder.price, count: 3, memberId: 1, tradeOrderMemberId: 2 })
     expect((await call('GET', `/web/target/${target.targetId}`)).data.newPrice).toBe(sellOrder.price)
-    movePrices(sandbox.ctx.db)
-    const quote = tradingMessage(sandbox.ctx.db).busTargetCateMap!['cate_' + target.targetCateId].productInfos.find((q) => q.id === target.targetId)
-    expect(quote).toMatchObject({ price: sellOrder.price, volume: 3, amount })
+    // The next message carries the member's deal, whatever the simulated trading does.
+    simulateTrading(sandbox.ctx.db, sandbox.ctx.clock.now(), () => 0)
+    expect(quoteOf()).toMatchObject({ price: sellOrder.price, volume: today.volume + 3, amount: today.amount + amount })
   })
 
   it('takes a buy order by selling goods, paying the owner from frozen money', async () => {
     const target = targetByCode('A01')
     const buyOrder = await seededOrder('buy')
     const owner = { ...member(2) }
+    const volume = target.targetTodayTotalCount!
     const token = await login(MEMBER_1)
     const answer = await call('POST', '/member/order/trade', { ...buyOrder, bors: 'S', count: buyOrder.stock }, token)
     expect(answer.code).toBe(200)
     expect(member(2)).toMatchObject({ balance: owner.balance - buyOrder.price * buyOrder.stock, lockBalance: owner.lockBalance - buyOrder.price * buyOrder.stock })
     expect((await board('A01')).buy.some((o) => o.tradeOrderId === buyOrder.tradeOrderId)).toBe(false)
-    expect(target.targetTodayTotalCount).toBe(buyOrder.stock)
+    expect(target.targetTodayTotalCount).toBe(volume + buyOrder.stock)
   })
 
   it.each([
@@ -164,14 +168,25 @@ describe('posting an order', () => {
 })
 
 describe('deals and holdings', () => {
-  it('pages the deals of a target, newest first', async () => {
+  it('heads a target\'s deals with the member\'s newest, and logs each deal in yuan', async () => {
     const target = targetByCode('A01')
     const token = await login(MEMBER_1)
     const order = await seededOrder('sell')
-    for (const count of [1, 2, 3]) await call('POST', '/member/order/trade', { ...order, bors: 'B', count }, token)
-    const page2 = await call('POST', '/web/deal/list?pageSize=2&pageNum=2', { targetId: target.targetId, pageSize: 2, pageNum: 2 })
-    expect(page2.total).toBe(3)
-    expect(page2.rows?.map((d) => d.count)).toEqual([1])
+    const before = (await call('POST', '/web/deal/list?pageSize=1&pageNum=1', { targetId: target.targetId })).total!
+    sandbox.ctx.options.verbose = true
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    let lines: unknown[][]
+    try {
+      for (const count of [1, 2, 3]) await call('POST', '/member/order/trade', { ...order, bors: 'B', count }, token)
+    } finally {
+      sandbox.ctx.options.verbose = false
+      lines = [...log.mock.calls]
+      log.mockRestore()
+    }
+    const page1 = await call('POST', '/web/deal/list?pageSize=2&pageNum=1', { targetId: target.targetId, pageSize: 2, pageNum: 1 })
+    expect(page1.total).toBe(before + 3)
+    expect(page1.rows?.map((d) => d.count)).toEqual([3, 2])
+    expect(lines.at(-1)).toEqual([`[sandbox] 订单 ${order.tradeOrderId} 成交: 会员 80000001 买入 3，单价 ${(order.price / 100).toFixed(2)} 元`])
   })
 
   it('lists the member’s holdings with their targets', async () => {

@@ -47,7 +47,7 @@ describe('officer member list', () => {
     await flushPromises()
     expect(getMemberList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10 })
     const [first, second] = screen.findAll('.member-row')
-    expect(first.findAll('.member-line span').map((part) => part.text())).toEqual(['姓名: 林晓', '电话: 13700000004', '账号: 80000004', '审核状态: 待审核', '绑卡状态: 已绑定'])
+    expect(first.findAll('.member-line span').map((part) => part.text())).toEqual(['姓名: 林晓', '电话: 137****0004', '账号: 80000004', '审核状态: 待审核', '绑卡状态: 已绑定'])
     expect(first.find('.member-time').text()).toBe('创建时间: 2026-11-05 14:03:00')
     expect(first.find('.member-state').attributes('style')).toContain('color: #a16207')
     expect(second.findAll('.member-state span').map((part) => part.text())).toEqual(['审核状态: 未通过', '绑卡状态: 未绑定'])

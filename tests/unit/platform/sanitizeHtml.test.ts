@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // happy-dom breaks the sanitiser's own parsing, so this table runs in jsdom.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '@/utils/sanitizeHtml'
+import { sanitizeHtml } from '@/platform/sanitizeHtml'
 
 const SAFE_STYLES = ['color', 'background-color', 'font-weight', 'font-style', 'font-size', 'text-align', 'text-decoration', 'line-height']
 const SAFE_ATTRIBUTES = ['style', 'href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
