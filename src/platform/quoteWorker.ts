@@ -2,6 +2,9 @@
 // when one cannot start) there is none and the caller digests on the main thread.
 import type { DigestResult } from '@/utils/quoteDigest'
 import { log } from './log'
+import { trustedScriptUrl } from './trustedTypes'
+// The built worker's address, so it goes through the script-address policy like any script.
+import workerUrl from './quoteWorker.worker.ts?worker&url'
 
 export type QuoteWorkerReply = Exclude<DigestResult, { ignored: true }>
 
@@ -10,7 +13,7 @@ export function startQuoteWorker(onReply: (reply: QuoteWorkerReply) => void, onF
   if (typeof Worker === 'undefined') return null
   let worker: Worker
   try {
-    worker = new Worker(new URL('./quoteWorker.worker.ts', import.meta.url), { type: 'module', name: 'quotes' })
+    worker = new Worker(trustedScriptUrl(new URL(workerUrl, window.location.href).href) as string, { type: 'module', name: 'quotes' })
   } catch (error) {
     log.warn('行情解析线程启动失败:', error)
     return null

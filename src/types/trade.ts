@@ -86,6 +86,9 @@ export interface TradeRequest {
 export interface DealQuery extends PageQuery, CatalogueFields {
   targetId: number | string
   tradeTime?: string
+  /** "YYYY-MM-DD", both days included. */
+  startTime?: string
+  endTime?: string
 }
 
 /** The member's own orders over all targets, or on one. Empty fields filter nothing. */

@@ -41,7 +41,7 @@ const PanelStub = defineComponent({
   },
 })
 
-const stubs = { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true }
+const stubs = { TargetTradeInfo: PanelStub, MySwiper: true, Follow: true, TradeCom: true, MyNavigationBar: true, PriceChartPanel: true, AlertButton: true }
 
 async function open(answer: unknown = { code: 200, data: record() }, answerEvery = true, withBoard = false) {
   if (answerEvery) target.getTarget.mockResolvedValue(answer)
