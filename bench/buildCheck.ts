@@ -1,5 +1,6 @@
 // What the phone downloads first: the entry script's size once gzipped, and whether the
-// object-store SDK stays out of everything but the chunks that load it on demand.
+// object-store SDK stays out of everything but the chunks that load it on demand, and the price
+// chart's chunk.
 import fs from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -18,5 +19,8 @@ export function buildCheck(distDir: string) {
         .filter((file) => file.endsWith('.js') && file !== sdk)
         .filter((file) => new RegExp(`(?:from|import)\\s*["']\\./${sdk.replace(/\./g, '\\.')}["']`).test(fs.readFileSync(path.join(assets, file), 'utf8')))
     : []
-  return { entry, entryGzipKb, sdk, staticImporters }
+  // The price chart and its library: one lazy chunk of their own.
+  const chart = fs.readdirSync(assets).find((file) => /^ChartCanvas-.*\.js$/.test(file))
+  const chartGzipKb = chart ? gzipSync(fs.readFileSync(path.join(assets, chart))).length / 1024 : 0
+  return { entry, entryGzipKb, sdk, staticImporters, chart, chartGzipKb }
 }

@@ -8,6 +8,7 @@ import { memoryBench, restBench, screenBench } from './screenBench'
 import { buildCheck } from './buildCheck'
 import { detailRequestsBench } from './detailRequests'
 import { alertBench } from './alertBench'
+import { chartBench } from './chartBench'
 
 const fixed = (ms: number) => ms.toFixed(3) + ' ms'
 
@@ -25,12 +26,16 @@ for (const [kind, result] of [['as the app holds them (plain records, a change s
 const alerts = alertBench()
 console.log(`\nPrice-alert check of one message, ${alerts.targets} targets, ${alerts.alerts} armed alerts: median ${fixed(alerts.medianMs)}, worst ${fixed(alerts.worstMs)} (budget 1 ms)`)
 
+const chart = chartBench()
+console.log(`Price chart, one feed message on ${chart.bars} minute bars and ${chart.candles} candles: median ${fixed(chart.medianMs)}, worst ${fixed(chart.worstMs)} (then one bar redrawn)`)
+
 const dist = path.resolve('dist-bench')
 execSync(`npx vite build --mode sandbox --outDir ${dist} --logLevel error`, { stdio: 'inherit' })
 
 const build = buildCheck(dist)
 const ENTRY_BUDGET_KB = 60
 console.log(`\nEntry script ${build.entry}: ${build.entryGzipKb.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB} KB${build.entryGzipKb > ENTRY_BUDGET_KB ? ', OVER BUDGET' : ''})`)
+console.log(`  price chart chunk ${build.chart ?? '(none)'}: ${build.chartGzipKb.toFixed(1)} KB gzip, loaded when the detail screen shows its chart`)
 console.log(`  object-store SDK: ${build.staticImporters.length ? 'imported statically by ' + build.staticImporters.join(', ') : 'loaded on demand only'}`)
 
 for (const slowdown of [1, 4]) {
