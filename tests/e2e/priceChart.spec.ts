@@ -24,7 +24,7 @@ function figures(deals: { price: number; createTime: string }[]) {
   return `最新 ${yuan(prices[prices.length - 1])} 最高 ${yuan(Math.max(...prices))} 最低 ${yuan(Math.min(...prices))}`
 }
 
-const summary = (page: Page) => topScreen(page).getByTestId('chart-summary')
+const summary = (page: Page) => topScreen(page).locator('[role="tabpanel"]:visible').getByTestId('chart-summary')
 
 test('分时 reads today\'s figures from the deals, and a feed message moves "最新"', async ({ page, sandbox }) => {
   const deals = dealsSince(sandbox, TARGET, today())

@@ -20,6 +20,7 @@ const NEED_LOGIN = new Set([
   'pages_my/myDeal/index',
   'pages_my/myPublish/index',
   'pages_my/myTarget/index',
+  'pages_my/myAlert/index',
   'commons/orderList/my',
 ])
 
