@@ -50,20 +50,19 @@ const taskAndFrame = (start, done) => {
     })
   })
 }
-// With the feed's worker, a message costs the main thread two tasks: the socket's (handing the
-// text over) and the worker's reply (applying the changes), then the frame that draws them.
+// With the feed's worker, the socket is the worker's: a message costs the main thread only the
+// worker's report of its changes (applying them) and the frame that draws them. Without one, it
+// costs the page socket's task and the frame after it.
 let workers = 0
-const socketTasks = []
 const NativeWorker = window.Worker
 if (NativeWorker) {
   window.Worker = class extends NativeWorker {
     constructor(url, options) {
       super(url, options)
       workers++
-      this.addEventListener('message', () => {
-        const start = performance.now()
-        const handOver = socketTasks.shift() ?? 0
-        taskAndFrame(start, (cost) => window.__costs.push(handOver + cost))
+      this.addEventListener('message', (event) => {
+        if (event.data?.type !== 'digest') return
+        taskAndFrame(performance.now(), (cost) => window.__costs.push(cost))
       })
     }
   }
@@ -73,15 +72,8 @@ window.WebSocket = class extends Native {
   constructor(url, protocols) {
     super(url, protocols)
     this.addEventListener('message', (event) => {
-      if (event.data === 'pong' || event.data === 'connected') return
-      const start = performance.now()
-      // The first message starts the worker, so it is told apart after this task.
-      afterTask(() => {
-        if (workers) socketTasks.push(performance.now() - start)
-      })
-      taskAndFrame(start, (cost) => {
-        if (!workers) window.__costs.push(cost)
-      })
+      if (workers || event.data === 'pong' || event.data === 'connected') return
+      taskAndFrame(performance.now(), (cost) => window.__costs.push(cost))
     })
   }
 }

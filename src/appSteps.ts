@@ -6,13 +6,13 @@ import { useMemberStore } from '@/store/member'
 import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
 import { log } from '@/platform/log'
-import { priceFeed, type FeedListener } from '@/clients/priceFeed'
-import { createTradeFeedHandler } from '@/clients/tradeFeedHandler'
+import { priceFeedUrl } from '@/config'
+import { createLiveFeed, type LiveFeed } from '@/clients/liveFeed'
 import { versionChecker } from '@/services/versionCheck'
 import { showWaitingAlerts, startPriceAlertWatch } from '@/services/priceAlertWatch'
 
-/** The feed listener that launch registered, so that unload can remove it. */
-let feedHandler: FeedListener | null = null
+/** The price feed that launch opened, so that show and unload reach it. */
+let feed: LiveFeed | null = null
 
 export const appSteps: AppSteps = {
   onLaunch() {
@@ -23,18 +23,17 @@ export const appSteps: AppSteps = {
     catalogue.initScreen()
     log.info('连接websocket')
     const target = useTargetStore()
-    feedHandler = createTradeFeedHandler(target)
-    priceFeed.addListener(feedHandler)
-    priceFeed.onDownChange((down) => (target.feedDown = down))
+    const opened = (feed = createLiveFeed(target, priceFeedUrl))
+    opened.onDownChange((down) => (target.feedDown = down))
     // Back on the network, a feed that is down reconnects at once.
-    onNetworkBack(() => priceFeed.reviveIfDown())
-    priceFeed.connect().catch((error) => log.warn('WebSocket连接失败:', error))
+    onNetworkBack(() => opened.reviveIfDown())
+    opened.connect()
     startPriceAlertWatch()
   },
   onShow() {
     log.info('app------------>App Show')
     // Back in view, a feed that went down meanwhile reconnects at once.
-    priceFeed.reviveIfDown()
+    feed?.reviveIfDown()
     void versionChecker().checkUpdate()
     showWaitingAlerts()
   },
@@ -42,9 +41,8 @@ export const appSteps: AppSteps = {
     log.info('App Hide')
   },
   onUnload() {
-    if (feedHandler) priceFeed.removeListener(feedHandler)
-    feedHandler = null
-    priceFeed.close()
+    feed?.close()
+    feed = null
   },
   onError(error) {
     log.debug('未处理的错误', error)

@@ -1,7 +1,6 @@
-// The price-feed client: one socket, a "ping" heartbeat, reconnection within a budget, a list of
+// The price-feed client (in the feed's worker, or on the main thread without one): one socket, a "ping" heartbeat, reconnection within a budget, a list of
 // message listeners that cannot break one another, and whether the feed is down (its socket
 // closed or failed, or silent for a few heartbeats) so that screens can say their prices are stale.
-import { priceFeedUrl } from '@/config'
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { log } from '@/platform/log'
 
@@ -221,6 +220,3 @@ export function createPriceFeed(url: string, open: (url: string) => SocketTask =
     },
   }
 }
-
-/** The app's one feed connection. */
-export const priceFeed: PriceFeedClient = createPriceFeed(priceFeedUrl)

@@ -1,28 +1,35 @@
-// Starts the feed's worker, a file of the app's own origin built beside it. Without workers (or
-// when one cannot start) there is none and the caller digests on the main thread.
-import type { DigestResult } from '@/utils/quoteDigest'
+// Starts the feed's worker, a file of the app's own origin built beside it, which keeps the
+// price-feed socket and digests its messages. Without workers (or when one cannot start) there is
+// none and the caller keeps the socket on the main thread.
+import type { FeedDigest } from '@/utils/quoteDigest'
 import { log } from './log'
 import { trustedScriptUrl } from './trustedTypes'
-// The built worker's address, so it goes through the script-address policy like any script.
-import workerUrl from './quoteWorker.worker.ts?worker&url'
 
-export type QuoteWorkerReply = Exclude<DigestResult, { ignored: true }>
+/** What the main thread asks of the feed's worker. */
+export type FeedCommand = { type: 'connect'; url: string } | { type: 'close' } | { type: 'revive' }
 
-/** Posts a message text to the worker; null without one. `onFailure` hears of a worker that broke. */
-export function startQuoteWorker(onReply: (reply: QuoteWorkerReply) => void, onFailure: () => void): ((text: string) => void) | null {
+/** What the feed's worker tells the main thread. */
+export type FeedReport = { type: 'digest'; digest: FeedDigest } | { type: 'error'; error: string } | { type: 'down'; down: boolean }
+
+/**
+ * Starts the worker built at `scriptUrl` (an address of the app's own origin, made a script
+ * address by the policy) and posts commands to it; null without one. `onFailure` hears of a worker
+ * that broke.
+ */
+export function startQuoteWorker(scriptUrl: string, onReport: (report: FeedReport) => void, onFailure: () => void): ((command: FeedCommand) => void) | null {
   if (typeof Worker === 'undefined') return null
   let worker: Worker
   try {
-    worker = new Worker(trustedScriptUrl(new URL(workerUrl, window.location.href).href) as string, { type: 'module', name: 'quotes' })
+    worker = new Worker(trustedScriptUrl(new URL(scriptUrl, location.href).href) as string, { type: 'module', name: 'quotes' })
   } catch (error) {
     log.warn('行情解析线程启动失败:', error)
     return null
   }
-  worker.onmessage = (event: MessageEvent<QuoteWorkerReply>) => onReply(event.data)
+  worker.onmessage = (event: MessageEvent<FeedReport>) => onReport(event.data)
   worker.onerror = (event) => {
     log.warn('行情解析线程出错:', event.message)
     worker.terminate()
     onFailure()
   }
-  return (text) => worker.postMessage(text)
+  return (command) => worker.postMessage(command)
 }

@@ -1,23 +1,23 @@
-// The app's Trusted Types policies. Under the content security policy the browser takes HTML and
-// script addresses only as values these policies made: HTML only as sanitised, a script address
-// only from an origin the app was configured with. Where the browser has no Trusted Types (an
-// older web view, the unit tests) the same checks run and plain strings come out.
+// The app's script-address policy. Under the content security policy the browser takes a script
+// address only as a value this policy made: only from an origin the app was configured with. HTML
+// has its own policy (`trustedHtml.ts`), loaded with the screens that draw rich text, so the
+// sanitiser stays out of the entry script. Where the browser has no Trusted Types (an older web
+// view, the unit tests) the same checks run and plain strings come out.
 import { config } from '@/config'
-import { sanitizeHtml } from '@/platform/sanitizeHtml'
 
 /** A browser's TrustedHTML or TrustedScriptURL: opaque, written to a sink as it is. */
 export interface Trusted {
   readonly __trusted?: never
 }
 
-interface PolicyFactory {
+export interface PolicyFactory {
   createPolicy(name: string, rules: { createHTML?: (input: string) => string; createScriptURL?: (input: string) => string }): {
     createHTML(input: string): Trusted
     createScriptURL(input: string): Trusted
   }
 }
 
-function factory(): PolicyFactory | undefined {
+export function factory(): PolicyFactory | undefined {
   return typeof window === 'undefined' ? undefined : (window as unknown as { trustedTypes?: PolicyFactory }).trustedTypes
 }
 
@@ -39,25 +39,9 @@ export function checkScriptUrl(url: string, location: { origin: string; href: st
 }
 
 const tt = factory()
-const htmlPolicy = tt?.createPolicy('veltrana-html', { createHTML: (input) => sanitizeHtml(input) })
 const scriptUrlPolicy = tt?.createPolicy('veltrana-script-url', { createScriptURL: (input) => checkScriptUrl(input) })
-
-/** Backend HTML, sanitised, ready for innerHTML / v-html. */
-export function trustedHtml(html: unknown): Trusted | string {
-  const text = typeof html === 'string' ? html : ''
-  return htmlPolicy ? htmlPolicy.createHTML(text) : sanitizeHtml(text)
-}
 
 /** A script address checked against the allowed origins; throws for any other. */
 export function trustedScriptUrl(url: string): Trusted | string {
   return scriptUrlPolicy ? scriptUrlPolicy.createScriptURL(url) : checkScriptUrl(url)
-}
-
-/** Writes HTML into a box; what the browser refuses (not made by a policy) leaves the box empty. */
-export function showHtml(box: HTMLElement, html: Trusted | string): void {
-  try {
-    box.innerHTML = html as string
-  } catch {
-    box.textContent = ''
-  }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { calls, feed, log, network, target, checkUpdate, alertWatch } = vi.hoisted(() => {
+const { calls, feed, createLiveFeed, log, network, target, checkUpdate, alertWatch } = vi.hoisted(() => {
   const calls: string[] = []
   const record =
     (name: string, result?: () => unknown) =>
@@ -8,17 +8,17 @@ const { calls, feed, log, network, target, checkUpdate, alertWatch } = vi.hoiste
       calls.push(name)
       return result ? result() : args[0]
     }
+  const feed = {
+    connect: vi.fn(record('connect')),
+    close: vi.fn(record('close')),
+    onDownChange: vi.fn(),
+    reviveIfDown: vi.fn(),
+  }
   return {
     calls,
+    feed,
+    createLiveFeed: vi.fn(record('createLiveFeed', () => feed)),
     log: { info: vi.fn(record('log')), warn: vi.fn(), debug: vi.fn(), error: vi.fn() },
-    feed: {
-      addListener: vi.fn(record('addListener')),
-      removeListener: vi.fn(record('removeListener')),
-      connect: vi.fn(record('connect', () => Promise.reject(new Error('refused')))),
-      close: vi.fn(record('close')),
-      onDownChange: vi.fn(),
-      reviveIfDown: vi.fn(),
-    },
     network: { onNetworkBack: vi.fn() },
     target: { updateTradeInfo: vi.fn(), feedDown: false },
     checkUpdate: vi.fn(record('checkUpdate', () => Promise.resolve())),
@@ -26,7 +26,7 @@ const { calls, feed, log, network, target, checkUpdate, alertWatch } = vi.hoiste
   }
 })
 vi.mock('@/platform/log', () => ({ log }))
-vi.mock('@/clients/priceFeed', () => ({ priceFeed: feed }))
+vi.mock('@/clients/liveFeed', () => ({ createLiveFeed }))
 vi.mock('@/store/member', () => ({ useMemberStore: () => ({ init: () => calls.push('member.init') }) }))
 vi.mock('@/store/catalogue', () => ({ useCatalogueStore: () => ({ getDict: () => calls.push('getDict'), initScreen: () => calls.push('initScreen') }) }))
 vi.mock('@/store/target', () => ({ useTargetStore: () => target }))
@@ -42,20 +42,15 @@ beforeEach(() => {
 })
 
 describe('app steps', () => {
-  it('launch restores the login, starts the loads, registers the feed handler and connects; a refused connect is only logged', async () => {
+  it('launch restores the login, starts the loads, opens the feed into the target store and connects; unload closes it', async () => {
     appSteps.onLaunch()
-    expect(calls).toEqual(['member.init', 'log', 'getDict', 'initScreen', 'log', 'addListener', 'connect', 'startPriceAlertWatch'])
+    expect(calls).toEqual(['member.init', 'log', 'getDict', 'initScreen', 'log', 'createLiveFeed', 'connect', 'startPriceAlertWatch'])
     expect(log.info.mock.calls.map(([text]) => text)).toEqual(['App Launch', '连接websocket'])
-    await vi.waitFor(() => expect(log.warn).toHaveBeenCalledWith('WebSocket连接失败:', expect.any(Error)))
-
-    const handler = feed.addListener.mock.calls[0][0] as (message: { data: string }) => void
-    handler({ data: '{"todayTradeTotalVolume":3}' })
-    expect(target.updateTradeInfo).toHaveBeenCalledWith({ todayTradeTotalVolume: 3 })
+    expect(createLiveFeed).toHaveBeenCalledWith(target, expect.stringMatching(/\/websocket\/priceNotify\/1$/))
 
     calls.length = 0
     appSteps.onUnload()
-    expect(calls).toEqual(['removeListener', 'close'])
-    expect(feed.removeListener).toHaveBeenCalledWith(handler)
+    expect(calls).toEqual(['close'])
   })
 
   it('hands the feed\'s outages to the target store, and revives a feed that is down on show and when the network returns', () => {

@@ -54,7 +54,12 @@ function tokensRead(): Set<string> {
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? files(path.join(dir, entry.name)) : /\.(vue|ts|css)$/.test(entry.name) ? [path.join(dir, entry.name)] : []))
   const read = new Set<string>()
-  for (const file of files('src')) for (const match of readFileSync(file, 'utf8').matchAll(/var\((--[\w-]+)/g)) read.add(match[1])
+  for (const file of files('src')) {
+    const text = readFileSync(file, 'utf8')
+    // A property a component sets for itself (an animation's cycle, say) is no token.
+    const ownProperties = new Set([...text.matchAll(/(--[\w-]+)\s*:/g)].map((match) => match[1]))
+    for (const match of text.matchAll(/var\((--[\w-]+)/g)) if (file.endsWith('tokens.css') || !ownProperties.has(match[1])) read.add(match[1])
+  }
   return read
 }
 

@@ -1,5 +1,6 @@
 // The feed's digest (in the worker, or on the main thread without one) and the merge of its
-// changed quotes must leave the catalogue's records exactly as the plain merge of whole messages.
+// changed quotes must leave the catalogue's records exactly as the plain merge of whole messages,
+// whichever thread holds the socket.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -8,7 +9,10 @@ vi.mock('@/api', () => ({ api: { cate } }))
 
 import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
-import { createTradeFeedHandler } from '@/clients/tradeFeedHandler'
+import { createLiveFeed } from '@/clients/liveFeed'
+import { createFeedService } from '@/clients/feedService'
+import type { startQuoteWorker } from '@/platform/quoteWorker'
+import { FakeSocket } from '../clients/fakeSocket'
 import { createQuoteDigester, digestBuffers, type FeedDigest } from '@/utils/quoteDigest'
 import type { CategoryEntryMap, Quote, TargetCategory, TradingDataMessage } from '@/types/catalogue'
 import { nestedMerge } from '../../../bench/nestedMerge'
@@ -114,33 +118,80 @@ describe('digest', () => {
   })
 })
 
-describe('feed handler', () => {
-  it('sends message texts to the worker and its digests to the store; without a worker the store parses', () => {
-    const store = { updateTradeInfo: vi.fn(), applyDigest: vi.fn() }
-    const digester = createQuoteDigester()
-    const handler = createTradeFeedHandler(store, (reply) => (text) => {
-      const result = digester.digestText(text)
-      if (!('ignored' in result)) reply(result)
-    })
-    for (const data of ['pong', '{"todayTradeTotalVolume":3}', 'not json']) handler({ data })
-    expect(store.applyDigest).toHaveBeenCalledTimes(1)
-    expect(store.applyDigest.mock.calls[0][0]).toMatchObject({ todayTradeTotalVolume: 3 })
+/**
+ * The feed as launch opens it, its socket a fake: in the worker (the worker's own code run here,
+ * its reports cloned as postMessage delivers them) or on the main thread without one.
+ */
+function openFeed(withWorker: boolean) {
+  const sockets: FakeSocket[] = []
+  const open = () => {
+    const socket = new FakeSocket()
+    sockets.push(socket)
+    return socket
+  }
+  let breakWorker = () => {}
+  const startWorker: typeof startQuoteWorker = (_url, onReport, onFailure) => {
+    if (!withWorker) return null
+    breakWorker = onFailure
+    return createFeedService((report, transfer) => onReport(structuredClone(report, { transfer })), open)
+  }
+  const feed = createLiveFeed(useTargetStore(), 'ws://feed', { startWorker, open })
+  const down: boolean[] = []
+  feed.onDownChange((value) => down.push(value))
+  const opened = async (count = 1) => {
+    await vi.waitFor(() => expect(sockets).toHaveLength(count))
+    sockets[count - 1].emit('open')
+    return sockets[count - 1]
+  }
+  return { feed, opened, down, breakWorker: () => breakWorker() }
+}
 
-    const fallback = createTradeFeedHandler(store, () => null)
-    fallback({ data: '{"todayTradeTotalVolume":4}' })
-    expect(store.updateTradeInfo).toHaveBeenCalledWith({ todayTradeTotalVolume: 4 })
+// Every message of the sequences above in a row, with the words and junk a socket also carries.
+const feedTexts = ['connected', ...sequences.flatMap(([, steps]) => steps.filter((step) => step !== 'reload').flatMap((step) => [JSON.stringify({ todayTradeTotalVolume: 3, busTargetCateMap: step }), 'pong'])), 'not json', '42']
+
+describe.each([
+  ['in the worker', true],
+  ['on the main thread', false],
+])('the feed socket %s', (_where, withWorker) => {
+  it('leaves the records, totals and categories as the plain merge of each message', async () => {
+    await useCatalogueStore().getTargetCate()
+    const { feed, opened } = openFeed(withWorker)
+    feed.connect()
+    const socket = await opened()
+    const reference = catalogue()
+    for (const data of feedTexts) {
+      socket.emit('message', { data })
+      const message = data.startsWith('{') ? (JSON.parse(data) as TradingDataMessage) : null
+      if (message) nestedMerge(reference, message.busTargetCateMap)
+      expect(useCatalogueStore().targetCateList).toEqual(reference)
+      if (message) expect(Object.keys(useTargetStore().busTargetCateMap ?? {})).toEqual(Object.keys(message.busTargetCateMap ?? {}))
+    }
+    expect(useTargetStore().todayTradeTotalVolume).toBe(3)
   })
 
-  it('falls back to the main thread once the worker breaks', () => {
-    const store = { updateTradeInfo: vi.fn(), applyDigest: vi.fn() }
-    let broke = () => {}
-    const handler = createTradeFeedHandler(store, (_reply, onFailure) => {
-      broke = onFailure
-      return () => undefined
-    })
-    handler({ data: '{}' })
-    broke()
-    handler({ data: '{"todayTradeTotalVolume":5}' })
-    expect(store.updateTradeInfo).toHaveBeenCalledWith({ todayTradeTotalVolume: 5 })
+  it('reports the feed down when its socket drops, and a revive opens a new one', async () => {
+    const { feed, opened, down } = openFeed(withWorker)
+    feed.connect()
+    const first = await opened()
+    first.emit('close', { code: 1006, reason: 'gone' })
+    expect(down).toEqual([true])
+    feed.reviveIfDown()
+    const second = await opened(2)
+    expect(down).toEqual([true, false])
+    second.emit('message', { data: JSON.stringify({ todayTradeTotalVolume: 8 }) })
+    expect(useTargetStore().todayTradeTotalVolume).toBe(8)
+    feed.close()
+    await vi.waitFor(() => expect(second.closedWith?.[0]).toBe(1000))
   })
+})
+
+it('a worker that breaks hands the socket to the main thread', async () => {
+  await useCatalogueStore().getTargetCate()
+  const { feed, opened, breakWorker } = openFeed(true)
+  feed.connect()
+  await opened()
+  breakWorker()
+  const onMain = await opened(2)
+  onMain.emit('message', { data: JSON.stringify({ busTargetCateMap: { cate_1: entry(q(2, 777)) } }) })
+  expect(useCatalogueStore().getNowPrice(2)).toBe(777)
 })
