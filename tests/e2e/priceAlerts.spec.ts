@@ -123,3 +123,23 @@ test('logged out, the control asks for a login', async ({ page }) => {
   await expect(page.locator('.alert-form')).toBeHidden()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/index')
 })
+
+test('a long press on a followed card offers "价格提醒"; a tap still opens the target', async ({ page, sandbox }) => {
+  await storeLogin(page, sandbox)
+  await openScreen(page, '/pages/follow/index')
+  const card = topScreen(page).locator('.follow-card').first()
+  await expect(card).toBeVisible()
+  const box = (await card.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+  await page.getByRole('button', { name: '价格提醒' }).click()
+  await expect(page.locator('.alert-form')).toBeVisible()
+  await expect(page.locator('.alert-form')).toContainText('最新价 ￥')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/follow/index')
+
+  await page.locator('.alert-form .van-popup__close-icon').click()
+  await card.click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'commons/viewTarget/index')
+})
