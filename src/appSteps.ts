@@ -8,8 +8,14 @@ import { useTargetStore } from '@/store/target'
 import { log } from '@/platform/log'
 import { priceFeedUrl } from '@/config'
 import { createLiveFeed, type LiveFeed } from '@/clients/liveFeed'
-import { versionChecker } from '@/services/versionCheck'
-import { showWaitingAlerts, startPriceAlertWatch } from '@/services/priceAlertWatch'
+
+// Not needed for the first screen, so kept out of the entry script: loaded once, after launch.
+const once = <T>(load: () => Promise<T>) => {
+  let loaded: Promise<T> | undefined
+  return () => (loaded ??= load())
+}
+const versionCheck = once(() => import('@/services/versionCheck'))
+const alertWatch = once(() => import('@/services/priceAlertWatch'))
 
 /** The price feed that launch opened, so that show and unload reach it. */
 let feed: LiveFeed | null = null
@@ -28,14 +34,14 @@ export const appSteps: AppSteps = {
     // Back on the network, a feed that is down reconnects at once.
     onNetworkBack(() => opened.reviveIfDown())
     opened.connect()
-    startPriceAlertWatch()
+    void alertWatch().then((watch) => watch.startPriceAlertWatch())
   },
   onShow() {
     log.info('app------------>App Show')
     // Back in view, a feed that went down meanwhile reconnects at once.
     feed?.reviveIfDown()
-    void versionChecker().checkUpdate()
-    showWaitingAlerts()
+    void versionCheck().then(({ versionChecker }) => versionChecker().checkUpdate())
+    void alertWatch().then((watch) => watch.showWaitingAlerts())
   },
   onHide() {
     log.info('App Hide')

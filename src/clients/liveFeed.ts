@@ -2,8 +2,7 @@
 // finds what changed there: the main thread receives only the digests and applies them. Without a
 // worker, or once one breaks, the socket and the parsing run on the main thread (loaded then, so
 // they stay out of the entry script), with the same heartbeat and reconnection.
-import type { TradingDataMessage } from '@/types/catalogue'
-import type { FeedDigest } from '@/utils/quoteDigest'
+import type { FeedDigest } from '@/utils/feedDigest'
 import type { SocketTask } from '@/platform/socket'
 import { log } from '@/platform/log'
 import { startQuoteWorker, type FeedCommand, type FeedReport } from '@/platform/quoteWorker'
@@ -12,9 +11,7 @@ import type { PriceFeedClient } from './priceFeed'
 import workerUrl from './priceFeed.worker.ts?worker&url'
 
 export interface LiveFeedStore {
-  /** Digests a parsed message on the main thread and applies it. */
-  updateTradeInfo(message: TradingDataMessage): void
-  /** Applies a digest made in the worker. */
+  /** Applies a digest, made in the worker or (without one) on the main thread. */
   applyDigest(digest: FeedDigest): void
 }
 

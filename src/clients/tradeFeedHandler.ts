@@ -1,30 +1,21 @@
-// The main thread's listener on the price feed, where there is no worker: trading-data messages
-// go to the target store; the plain words "pong" and "connected" and anything that is not JSON go
-// nowhere.
-import type { TradingDataMessage } from '@/types/catalogue'
+// The main thread's listener on the price feed, where there is no worker: each trading-data
+// message is digested here as the worker would (the same pure code) and the digest goes to the
+// target store; the plain words "pong" and "connected" and anything that is not JSON go nowhere.
+import { createQuoteDigester } from '@/utils/quoteDigest'
+import type { FeedDigest } from '@/utils/feedDigest'
 import { log } from '@/platform/log'
 import type { FeedListener } from '@/clients/priceFeed'
 
-const PLAIN_WORDS = new Set(['pong', 'connected'])
-
 export interface TradeFeedStore {
-  /** Digests a parsed message on the main thread and applies it. */
-  updateTradeInfo(message: TradingDataMessage): void
+  applyDigest(digest: FeedDigest): void
 }
 
-const parseFailed = (error: unknown) => log.warn('解析WebSocket消息失败:', error)
-
 export function createTradeFeedHandler(store: TradeFeedStore): FeedListener {
+  const digester = createQuoteDigester()
   return (message) => {
     log.debug('websocket接收到消息', message)
-    if (PLAIN_WORDS.has(message.data)) return
-    let parsed: TradingDataMessage
-    try {
-      parsed = JSON.parse(message.data) as TradingDataMessage
-    } catch (error) {
-      parseFailed(error)
-      return
-    }
-    store.updateTradeInfo(parsed)
+    const result = digester.digestText(message.data)
+    if ('digest' in result) store.applyDigest(result.digest)
+    else if ('error' in result) log.warn('解析WebSocket消息失败:', result.error)
   }
 }

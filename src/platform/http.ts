@@ -1,5 +1,4 @@
 // HTTP transport: the only place that touches fetch / XMLHttpRequest.
-import { fileForPath } from './pickers'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -103,6 +102,8 @@ export interface UploadResponse {
 }
 
 async function fileFromPath(path: string): Promise<Blob> {
+  // The pickers load with the screens that pick files, not in the entry script.
+  const { fileForPath } = await import('./pickers')
   const known = fileForPath(path)
   if (known) return known
   const response = await fetch(path)

@@ -1,7 +1,7 @@
 // Starts the feed's worker, a file of the app's own origin built beside it, which keeps the
 // price-feed socket and digests its messages. Without workers (or when one cannot start) there is
 // none and the caller keeps the socket on the main thread.
-import type { FeedDigest } from '@/utils/quoteDigest'
+import type { FeedDigest } from '@/utils/feedDigest'
 import { log } from './log'
 import { trustedScriptUrl } from './trustedTypes'
 

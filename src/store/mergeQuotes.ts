@@ -4,7 +4,7 @@
 // Relative, so the benchmark can run this file under Node as it is.
 import { toRaw } from 'vue'
 import type { TargetCategory, TargetRecord } from '../types/catalogue'
-import type { ChangedQuotes } from '../utils/quoteDigest'
+import type { ChangedQuotes } from '../utils/feedDigest'
 
 /** Record(s) by id; an id listed twice in one category keeps every record it names. */
 interface TargetIndex {

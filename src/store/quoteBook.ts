@@ -1,6 +1,6 @@
 // The main thread's copy of the latest message's quotes, kept from the changes alone: it answers
 // whether that message quoted a target, and gives a freshly loaded catalogue every quote at once.
-import type { ChangedQuotes, DroppedQuotes } from '@/utils/quoteDigest'
+import type { ChangedQuotes, DroppedQuotes } from '@/utils/feedDigest'
 
 interface Figures {
   price: number

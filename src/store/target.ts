@@ -3,10 +3,8 @@
 // and each catalogue load gets the latest quotes at once, whatever screen is open.
 import { defineStore } from 'pinia'
 import { markRaw, ref, shallowRef, watch } from 'vue'
-import { log } from '@/platform/log'
 import { mergeQuotes, type MovedRecord } from '@/store/mergeQuotes'
-import type { TradingDataMessage } from '@/types/catalogue'
-import { createQuoteDigester, NO_CHANGES, type ChangedQuotes, type FeedCategories, type FeedDigest } from '@/utils/quoteDigest'
+import { NO_CHANGES, type ChangedQuotes, type FeedCategories, type FeedDigest } from '@/utils/feedDigest'
 import { useCatalogueStore } from './catalogue'
 import { createQuoteBook } from './quoteBook'
 import { touchTarget } from './targetSignals'
@@ -28,8 +26,6 @@ export const useTargetStore = defineStore('target', () => {
   /** The price feed is down: screens keep the last prices and mark them as stale. */
   const feedDown = ref(false)
   const book = createQuoteBook()
-  // Messages parsed on the main thread (no worker) are digested here.
-  const digester = createQuoteDigester()
 
   function applyDigest(digest: FeedDigest) {
     book.note(digest.changed, digest.dropped)
@@ -39,12 +35,6 @@ export const useTargetStore = defineStore('target', () => {
     todayTradeTotalVolume.value = digest.todayTradeTotalVolume
     changedQuotes.value = markRaw(digest.changed)
     busTargetCateMap.value = digest.categories && markRaw(digest.categories)
-  }
-
-  function updateTradeInfo(message: TradingDataMessage) {
-    log.debug('%c收到报价', message)
-    const digest = digester.digest(message)
-    if (digest) applyDigest(digest)
   }
 
   /** Whether the latest message carried a quote for the target. */
@@ -59,5 +49,5 @@ export const useTargetStore = defineStore('target', () => {
     { flush: 'sync' },
   )
 
-  return { busTargetCateMap, changedQuotes, todayTradeTotalAmount, todayTradeTotalVolume, feedDown, updateTradeInfo, applyDigest, quoted }
+  return { busTargetCateMap, changedQuotes, todayTradeTotalAmount, todayTradeTotalVolume, feedDown, applyDigest, quoted }
 })

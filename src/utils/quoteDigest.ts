@@ -4,46 +4,7 @@
 // fallback run the very same code.
 // Relative, so the benchmark can run this file under Node as it is.
 import { cateKey } from '../types/catalogue'
-
-/** One row per quote, category by category in message order, each id once (its last quote). */
-export interface ChangedQuotes {
-  length: number
-  cateIds: Float64Array
-  ids: Float64Array
-  /** 0 means no price: the record keeps its own. */
-  prices: Float64Array
-  /** NaN where the quote carried no number: the record keeps its own. */
-  volumes: Float64Array
-  amounts: Float64Array
-}
-
-/** Quotes the message before carried and this one does not. */
-export interface DroppedQuotes {
-  length: number
-  cateIds: Float64Array
-  ids: Float64Array
-}
-
-/** Day totals of one category entry of a message. */
-export interface FeedCategory {
-  todayTotalAmount: number | null
-  todayTotalVolume: number | null
-}
-
-/** Keyed "cate_" + targetCateId, as in the message. */
-export type FeedCategories = Record<string, FeedCategory>
-
-export interface FeedDigest {
-  todayTradeTotalAmount: number | null
-  todayTradeTotalVolume: number | null
-  /** The message's categories; null when it carried no map. */
-  categories: FeedCategories | null
-  changed: ChangedQuotes
-  dropped: DroppedQuotes
-}
-
-/** What parsing a feed text gives: a digest, or why there is none. */
-export type DigestResult = { digest: FeedDigest } | { error: string } | { ignored: true }
+import { changedQuotes, type DigestResult, type DroppedQuotes, type FeedCategories, type FeedDigest } from './feedDigest'
 
 interface Figures {
   price: number
@@ -57,12 +18,6 @@ const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : nu
 const numberOrNaN = (value: unknown) => (typeof value === 'number' ? value : NaN)
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const same = (a: Figures, b: Figures) => a.price === b.price && Object.is(a.volume, b.volume) && Object.is(a.amount, b.amount)
-
-function changedQuotes(length: number): ChangedQuotes {
-  return { length, cateIds: new Float64Array(length), ids: new Float64Array(length), prices: new Float64Array(length), volumes: new Float64Array(length), amounts: new Float64Array(length) }
-}
-
-export const NO_CHANGES: ChangedQuotes = changedQuotes(0)
 
 /** The buffers of a digest, handed over (not copied) when it is posted to another thread. */
 export function digestBuffers({ changed, dropped }: FeedDigest): ArrayBuffer[] {

@@ -20,7 +20,7 @@ const { calls, feed, createLiveFeed, log, network, target, checkUpdate, alertWat
     createLiveFeed: vi.fn(record('createLiveFeed', () => feed)),
     log: { info: vi.fn(record('log')), warn: vi.fn(), debug: vi.fn(), error: vi.fn() },
     network: { onNetworkBack: vi.fn() },
-    target: { updateTradeInfo: vi.fn(), feedDown: false },
+    target: { applyDigest: vi.fn(), feedDown: false },
     checkUpdate: vi.fn(record('checkUpdate', () => Promise.resolve())),
     alertWatch: { startPriceAlertWatch: vi.fn(record('startPriceAlertWatch')), showWaitingAlerts: vi.fn(record('showWaitingAlerts')) },
   }
@@ -36,7 +36,9 @@ vi.mock('@/services/priceAlertWatch', () => alertWatch)
 
 import { appSteps } from '@/appSteps'
 
-beforeEach(() => {
+beforeEach(async () => {
+  // What an earlier case's steps loaded lands before this one starts.
+  await vi.dynamicImportSettled()
   calls.length = 0
   vi.clearAllMocks()
 })
@@ -44,7 +46,11 @@ beforeEach(() => {
 describe('app steps', () => {
   it('launch restores the login, starts the loads, opens the feed into the target store and connects; unload closes it', async () => {
     appSteps.onLaunch()
-    expect(calls).toEqual(['member.init', 'log', 'getDict', 'initScreen', 'log', 'createLiveFeed', 'connect', 'startPriceAlertWatch'])
+    const launch = ['member.init', 'log', 'getDict', 'initScreen', 'log', 'createLiveFeed', 'connect']
+    expect(calls).toEqual(launch)
+    // The alert watch is its own chunk, started once it has loaded.
+    await vi.dynamicImportSettled()
+    expect(calls).toEqual([...launch, 'startPriceAlertWatch'])
     expect(log.info.mock.calls.map(([text]) => text)).toEqual(['App Launch', '连接websocket'])
     expect(createLiveFeed).toHaveBeenCalledWith(target, expect.stringMatching(/\/websocket\/priceNotify\/1$/))
 
@@ -66,10 +72,11 @@ describe('app steps', () => {
     expect(feed.reviveIfDown).toHaveBeenCalledTimes(2)
   })
 
-  it('every show logs, runs the version check and shows the alerts told while away', () => {
+  it('every show logs, runs the version check and shows the alerts told while away', async () => {
     appSteps.onShow()
     appSteps.onShow()
-    expect(calls).toEqual(['log', 'checkUpdate', 'showWaitingAlerts', 'log', 'checkUpdate', 'showWaitingAlerts'])
+    await vi.dynamicImportSettled()
+    expect([...calls].sort()).toEqual(['checkUpdate', 'checkUpdate', 'log', 'log', 'showWaitingAlerts', 'showWaitingAlerts'])
     expect(log.info).toHaveBeenCalledWith('app------------>App Show')
   })
 })

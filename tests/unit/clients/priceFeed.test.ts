@@ -229,8 +229,8 @@ describe('app feed handler', () => {
     ['not json', 0],
     ['{"todayTradeTotalAmount":5}', 1],
   ])('%s reaches the store %s times', (data, times) => {
-    const store = { updateTradeInfo: vi.fn(), applyDigest: vi.fn() }
+    const store = { applyDigest: vi.fn() }
     createTradeFeedHandler(store)({ data })
-    expect(store.updateTradeInfo).toHaveBeenCalledTimes(times)
+    expect(store.applyDigest).toHaveBeenCalledTimes(times)
   })
 })

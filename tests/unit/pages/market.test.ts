@@ -21,6 +21,7 @@ import Cate from '@/pages/cate/index.vue'
 import Follow from '@/pages/follow/index.vue'
 import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
+import { sendFeedMessage } from '../feedMessage'
 import { useFollowStore } from '@/store/follow'
 
 enableAutoUnmount(afterEach)
@@ -67,7 +68,7 @@ describe('home screen', () => {
 
   it('applies a message that came before the catalogue once the catalogue arrives; a price of 0 keeps the price', async () => {
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 500, msg: '忙' })
-    useTargetStore().updateTradeInfo({
+    sendFeedMessage({
       todayTradeTotalAmount: 0,
       todayTradeTotalVolume: 0,
       busTargetCateMap: {
@@ -161,7 +162,7 @@ describe('category screen when the list cannot be had', () => {
 
 describe('cards of the category and follow tabs follow the feed through the catalogue\'s records', () => {
   const move = (price: number) =>
-    useTargetStore().updateTradeInfo({ busTargetCateMap: { cate_2: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 3, price, volume: 1, amount: price }] } } })
+    sendFeedMessage({ busTargetCateMap: { cate_2: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 3, price, volume: 1, amount: price }] } } })
   const shownPrice = (wrapper: ReturnType<typeof mount>) => wrapper.find('.target-card__now').text()
 
   it.each([

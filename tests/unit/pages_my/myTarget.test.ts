@@ -17,6 +17,7 @@ import MyTarget from '@/pages_my/myTarget/index.vue'
 import { useMemberStore } from '@/store/member'
 import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
+import { sendFeedMessage } from '../feedMessage'
 import type { Position } from '@/types/trade'
 
 // Twelve targets at 10.00 yuan; each position holds 2, bought for 16.00 yuan in all.
@@ -67,7 +68,7 @@ describe('my holdings', () => {
 
   it('moves a card\'s price, value and profit and the header\'s sums with a feed message', async () => {
     const screen = await open()
-    useTargetStore().updateTradeInfo({ busTargetCateMap: { cate_1: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price: 500, volume: 0, amount: 0 }] } } })
+    sendFeedMessage({ busTargetCateMap: { cate_1: { todayTotalAmount: 0, todayTotalVolume: 0, productInfos: [{ id: 1, price: 500, volume: 0, amount: 0 }] } } })
     await flushPromises()
     const text = card(screen, 1).text()
     expect(text).toContain('最新成交:￥5.00')

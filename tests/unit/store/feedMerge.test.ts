@@ -13,7 +13,9 @@ import { createLiveFeed } from '@/clients/liveFeed'
 import { createFeedService } from '@/clients/feedService'
 import type { startQuoteWorker } from '@/platform/quoteWorker'
 import { FakeSocket } from '../clients/fakeSocket'
-import { createQuoteDigester, digestBuffers, type FeedDigest } from '@/utils/quoteDigest'
+import { createQuoteDigester, digestBuffers } from '@/utils/quoteDigest'
+import type { FeedDigest } from '@/utils/feedDigest'
+import { sendFeedMessage } from '../feedMessage'
 import type { CategoryEntryMap, Quote, TargetCategory, TradingDataMessage } from '@/types/catalogue'
 import { nestedMerge } from '../../../bench/nestedMerge'
 
@@ -58,7 +60,7 @@ const sequences: [string, Step[]][] = [
 
 /** How a message reaches the store: parsed on the main thread, or digested as the worker does. */
 const paths = {
-  'main thread': (message: TradingDataMessage) => useTargetStore().updateTradeInfo(message),
+  'main thread': sendFeedMessage,
   worker: (() => {
     let digester = createQuoteDigester()
     beforeEach(() => (digester = createQuoteDigester()))

@@ -15,6 +15,7 @@ vi.mock('@/api', () => ({ api: { target, tradeOrder, deal } }))
 import ViewTarget from '@/commons/viewTarget/index.vue'
 import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
+import { sendFeedMessage } from '../../feedMessage'
 import type { TargetRecord } from '@/types/catalogue'
 
 const record = (fields: Record<string, unknown> = {}) => ({
@@ -83,7 +84,7 @@ function holdInCatalogue() {
 }
 
 function pushFeed(map: CategoryEntryMap) {
-  useTargetStore().updateTradeInfo({ busTargetCateMap: map })
+  sendFeedMessage({ busTargetCateMap: map })
 }
 
 beforeEach(() => {
