@@ -14,6 +14,7 @@ import { startSandbox } from '../sandbox/server'
 import { startGzipFront } from './gzipFront'
 import { median } from './stats'
 import { chromiumPath } from './screenBench'
+import { demoLogin, MAIN_SCREENS, type MainScreen } from './mainScreens'
 
 function lighthouseBin(): string | undefined {
   const given = process.env.LIGHTHOUSE
@@ -28,24 +29,6 @@ function lighthouseBin(): string | undefined {
 const CHROME_FLAGS = '--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run'
 // Makes `prefers-color-scheme: dark` match, so the app follows the system into its dark theme.
 const DARK_FLAG = '--force-dark-mode'
-
-interface Screen {
-  name: string
-  /** The address after the origin. */
-  address: string
-  /** Shown once the screen has rendered what it is measured on. */
-  ready: string
-  login?: boolean
-}
-
-const SCREENS: Screen[] = [
-  { name: 'home', address: '/', ready: '.target-card' },
-  { name: 'category', address: '/#/pages/cate/index', ready: '.page-host[data-route="pages/cate/index"] .target-card' },
-  { name: 'follow', address: '/#/pages/follow/index', ready: '.page-host[data-route="pages/follow/index"] .target-card', login: true },
-  { name: 'detail', address: '/#/commons/viewTarget/index?targetId=1', ready: '.page-host[data-route="commons/viewTarget/index"] .van-action-bar' },
-  { name: 'my', address: '/#/pages/my/index', ready: '.page-host[data-route="pages/my/index"] .my-screen', login: true },
-  { name: 'publish', address: '/#/commons/publish/index?type=buy&targetId=1', ready: '.page-host[data-route="commons/publish/index"] .van-submit-bar', login: true },
-]
 
 interface LighthouseReport {
   categories: Record<string, { score: number }>
@@ -69,29 +52,13 @@ if (!bin) {
 
 const runs = Number(process.env.RUNS ?? 3)
 const only = process.env.SCREENS?.split(',').map((name) => name.trim())
-const screens = only ? SCREENS.filter((screen) => only.includes(screen.name)) : SCREENS
+const screens = only ? MAIN_SCREENS.filter((screen) => only.includes(screen.name)) : MAIN_SCREENS
 const dist = path.resolve('dist-bench')
 if (!process.env.NO_BUILD) execSync(`npx vite build --mode sandbox --outDir ${dist} --logLevel error`, { stdio: 'inherit' })
 
 const sandbox = await startSandbox(0, { staticDir: dist, feedIntervalMs: 1000 })
 const front = await startGzipFront(sandbox.url)
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrana-lh-'))
-
-/** A login of the demo member, as the app keeps it after a login (cf. the e2e fixtures). */
-async function demoLogin(): Promise<Record<string, string>> {
-  const answer = await fetch(sandbox.url + '/proxy/web/frontLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneOrSnGen: '13800000001', password: 'demo1234', loginMode: 'password' }),
-  })
-  const { data } = (await answer.json()) as { data: { token: string; expireTime: number } }
-  return {
-    'veltrana.protected:token': JSON.stringify(data.token),
-    'veltrana.protected:memberInfo': JSON.stringify(data),
-    'veltrana:timeLong': JSON.stringify(data.expireTime),
-    'veltrana:expireTime': JSON.stringify(Date.now() + data.expireTime),
-  }
-}
 
 /**
  * A fresh browser profile for one run, holding the login when the screen needs one. The login is
@@ -101,7 +68,7 @@ async function demoLogin(): Promise<Record<string, string>> {
 async function prepareProfile(login: boolean): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltrana-lh-profile-'))
   if (!login) return dir
-  const stored = await demoLogin()
+  const stored = await demoLogin(sandbox.url)
   const context = await chromium.launchPersistentContext(dir, { executablePath: process.env.CHROME_PATH || chromiumPath() })
   try {
     const page = await context.newPage()
@@ -117,7 +84,7 @@ async function prepareProfile(login: boolean): Promise<string> {
 
 // A score says nothing of a screen that failed to render (a broken page can score well): each
 // screen must show what it is measured on first.
-async function checkShows(screen: Screen) {
+async function checkShows(screen: MainScreen) {
   const profile = await prepareProfile(!!screen.login)
   const context = await chromium.launchPersistentContext(profile, { executablePath: process.env.CHROME_PATH || chromiumPath(), viewport: { width: 412, height: 823 } })
   try {
@@ -132,7 +99,7 @@ async function checkShows(screen: Screen) {
   }
 }
 
-async function lighthouse(screen: Screen, file: string, { dark = false, categories = 'performance,accessibility' } = {}): Promise<LighthouseReport> {
+async function lighthouse(screen: MainScreen, file: string, { dark = false, categories = 'performance,accessibility' } = {}): Promise<LighthouseReport> {
   const profile = await prepareProfile(!!screen.login)
   const flags = [CHROME_FLAGS, `--user-data-dir=${profile}`, dark ? DARK_FLAG : ''].filter(Boolean).join(' ')
   try {
@@ -173,7 +140,7 @@ try {
     }
     summary.push({ screen: screen.name, rows })
   }
-  const home = SCREENS[0]
+  const home = MAIN_SCREENS[0]
   if (screens.includes(home)) {
     darkAccessibility = []
     for (let run = 1; run <= Math.min(runs, 2); run++) {

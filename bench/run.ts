@@ -4,7 +4,7 @@
 import path from 'node:path'
 import { execSync } from 'node:child_process'
 import { mergeBench } from './mergeBench'
-import { memoryBench, restBench, screenBench } from './screenBench'
+import { memoryBench, restBench, screenBench, screenLongTasks } from './screenBench'
 import { buildCheck } from './buildCheck'
 import { detailRequestsBench } from './detailRequests'
 import { alertBench } from './alertBench'
@@ -56,6 +56,10 @@ for (const slowdown of [1, 4]) {
 const rest = await restBench(dist)
 console.log('\nHome screen at rest (no messages, normal CPU, 10 s):')
 console.log(`  main-thread time ${rest.taskMsPerSecond.toFixed(2)} ms/s (budget 2 ms/s), ${rest.styleRecalcsPerSecond.toFixed(1)} style recalculations/s`)
+
+const opened = await screenLongTasks(dist, 4)
+console.log('\nTasks over 50 ms after first paint while a main screen opens (cold load, CPU slowed 4×, feed at 1 message/s):')
+for (const { screen, longTasksMs } of opened) console.log(`  ${screen.padEnd(9)} ${longTasksMs.length ? longTasksMs.map((ms) => ms.toFixed(0) + ' ms').join(', ') : 'none'}`)
 
 const heap = await memoryBench(dist, { categories: 20, perCategory: 100 })
 console.log('\nHeap on the 2,000-target board, one message a second (simulated: 60 messages as fast as the page takes them count as a minute):')

@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process'
 import { chromium, type Page } from '@playwright/test'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import { median } from './stats'
+import { demoLogin, MAIN_SCREENS } from './mainScreens'
 
 declare global {
   interface Window {
@@ -170,4 +171,37 @@ export async function restBench(distDir: string, seconds = 10) {
     rest.styleRecalcsPerSecond = (after.styles - before.styles) / seconds
   })
   return rest
+}
+
+/**
+ * The tasks over 50 ms after first paint while each main screen opens (a cold load of its address,
+ * CPU slowed as given, the feed at a message a second, until it has rendered and 3 s more).
+ */
+export async function screenLongTasks(distDir: string, slowdown: Slowdown = 4) {
+  const sandbox = await startSandbox(0, { staticDir: distDir, feedIntervalMs: 1000 })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const results: { screen: string; longTasksMs: number[] }[] = []
+  try {
+    for (const screen of MAIN_SCREENS) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true })
+      const page = await context.newPage()
+      if (screen.login) await page.addInitScript((entries) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(key, value)), await demoLogin(sandbox.url))
+      await page.addInitScript({ content: 'window.__tasks = []; new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.__tasks.push([entry.startTime, entry.duration]))).observe({ type: "longtask", buffered: true })' })
+      const cdp = await context.newCDPSession(page)
+      if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+      await page.goto(sandbox.url + screen.address)
+      await page.locator(screen.ready).first().waitFor({ timeout: 60_000 })
+      await page.waitForTimeout(3000)
+      const longTasksMs = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0
+        return ((window as unknown as { __tasks: [number, number][] }).__tasks ?? []).filter(([start]) => start >= paint).map(([, duration]) => duration)
+      })
+      results.push({ screen: screen.name, longTasksMs })
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+  return results
 }
