@@ -33,6 +33,8 @@ import { localNotifier } from '@/platform/native/localNotifier'
 import { askNotificationPermission, checkTargetRecord, showWaitingAlerts, startPriceAlertWatch } from '@/services/priceAlertWatch'
 import { useAlertStore } from '@/store/alerts'
 import { useMemberStore } from '@/store/member'
+import { useCatalogueStore } from '@/store/catalogue'
+import { useTargetStore } from '@/store/target'
 
 const TEXT = '生肖票 最新价 ￥16.00，已高于 ￥15.00'
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -88,6 +90,29 @@ describe('telling a fired alert', () => {
     inView(true)
     showWaitingAlerts()
     showWaitingAlerts()
+    expect(vi.mocked(showBanner).mock.calls.map(([options]) => options.message)).toEqual([TEXT])
+  })
+})
+
+describe('watching the feed', () => {
+  it('a stale feed fires nothing; the first fresh message beyond the price does, once', async () => {
+    inView(true)
+    const record = { targetId: 7, targetCateId: 1, targetName: '生肖票', newPrice: 1000, yesterdayClosePrice: 1000 }
+    useCatalogueStore().targetList = [record as never]
+    const target = useTargetStore()
+    startPriceAlertWatch()
+
+    target.feedDown = true
+    record.newPrice = 1600
+    target.busTargetCateMap = {}
+    await nextTick()
+    expect(showBanner).not.toHaveBeenCalled()
+
+    target.feedDown = false
+    target.busTargetCateMap = {}
+    await nextTick()
+    target.busTargetCateMap = {}
+    await nextTick()
     expect(vi.mocked(showBanner).mock.calls.map(([options]) => options.message)).toEqual([TEXT])
   })
 })
