@@ -10,7 +10,7 @@ import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
 import { settle } from '@/clients/answer'
 import { isRecord } from '@/utils/isRecord'
-import { useThrottledReload } from '@/composables/throttledReload'
+import { DEAL_LIST_RELOAD_MS, useThrottledReload } from '@/composables/throttledReload'
 import { cateKey } from '@/types/catalogue'
 import type { BoardSides, Deal, TradeOrder } from '@/types/trade'
 
@@ -59,7 +59,7 @@ export function useOrderBoard(targetId: () => number | null, { followFeed = fals
   }
 
   const board = useThrottledReload(loadBoard, { settleMs: ASK_SETTLE_MS })
-  const dealList = useThrottledReload(loadDeals, { settleMs: ASK_SETTLE_MS })
+  const dealList = useThrottledReload(loadDeals, { settleMs: ASK_SETTLE_MS, periodMs: DEAL_LIST_RELOAD_MS })
 
   /** Reloads the board and the deals (the screen was shown); a burst of asks costs one of each. */
   function reload() {
@@ -114,5 +114,11 @@ export function useOrderBoard(targetId: () => number | null, { followFeed = fals
     if (row.stock === 0) rows.value = rows.value.filter((shown) => shown.tradeOrderId !== order.tradeOrderId)
   }
 
-  return { sells, buys, deals, boardFailed, dealsFailed, firstLoading, reload, lowerStock }
+  /** The member's own take: its stock off the row, and the deal list at once, to show the deal. */
+  function afterTake(order: TradeOrder, count: number) {
+    lowerStock(order, count)
+    dealList.now()
+  }
+
+  return { sells, buys, deals, boardFailed, dealsFailed, firstLoading, reload, afterTake }
 }

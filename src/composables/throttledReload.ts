@@ -4,8 +4,13 @@
 import { ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 
-/** How often a load that follows the feed may run while messages keep coming. */
-export const FEED_RELOAD_MS = 5000
+/**
+ * How often a load that follows the feed may run while messages keep coming. An open detail
+ * screen follows three (board, totals, deals) within 30 requests a minute, however often the
+ * board deals: the board and the totals once per 6 s, the deal list once per 12 s.
+ */
+export const FEED_RELOAD_MS = 6000
+export const DEAL_LIST_RELOAD_MS = 12_000
 
 export interface ThrottledReloadOptions {
   /** The least time between two loads that messages cause. */

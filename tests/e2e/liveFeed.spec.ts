@@ -9,7 +9,7 @@ const DETAIL = `/commons/viewTarget/index?targetId=${TARGET}`
 // Prices move only by deals, and the board deals in a target at about every other message.
 const DEAL_WAIT_MS = 15_000
 
-test('the detail screen shows the order totals at once and reloads them at most every 5 s while prices move', async ({ page, sandbox }) => {
+test('the detail screen shows the order totals at once and reloads them at most every 6 s while prices move', async ({ page, sandbox }) => {
   const sells = sandbox.ctx.db.board.orders.filter((o) => o.targetId === TARGET && o.bors === 'S' && o.stock > 0 && o.isCancel !== 'Y')
   const amount = sells.reduce((sum, o) => sum + o.price * o.stock, 0)
   const count = sells.reduce((sum, o) => sum + o.stock, 0)

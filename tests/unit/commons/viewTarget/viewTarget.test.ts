@@ -16,6 +16,7 @@ import ViewTarget from '@/commons/viewTarget/index.vue'
 import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
 import { sendFeedMessage } from '../../feedMessage'
+import { DEAL_LIST_RELOAD_MS, FEED_RELOAD_MS } from '@/composables/throttledReload'
 import type { TargetRecord } from '@/types/catalogue'
 
 const record = (fields: Record<string, unknown> = {}) => ({
@@ -151,33 +152,36 @@ describe('target detail', () => {
       }
     }
 
-    it('stays within 30 requests a minute, the board and the totals at most once per 5 s, no deal list without a deal', async () => {
+    it.each([
+      ['no deal', () => 3, 1],
+      ['a deal every other second', (at: number) => 3 + Math.floor(at / 2000), 5],
+    ])('stays within 30 requests a minute with %s, the board and the totals at most once per 6 s', async (_case, volumeAt, dealLoads) => {
       holdInCatalogue()
       const requests = requestLog()
       await open(undefined, false, true)
       await vi.advanceTimersByTimeAsync(500)
-      await feedFor(60_000, () => 3)
+      await feedFor(60_000, volumeAt)
       expect(requests.all().length).toBeLessThanOrEqual(30)
-      expect(requests.of('deals')).toHaveLength(1)
+      expect(requests.of('deals').length).toBeLessThanOrEqual(dealLoads + 1)
       expect(requests.of('target')).toHaveLength(1)
       for (const kind of ['board', 'totals']) {
         const times = requests.of(kind).map((entry) => entry.at)
         // It still follows the feed: about one load a period.
-        expect(times.length).toBeGreaterThanOrEqual(11)
-        for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(5000)
+        expect(times.length).toBeGreaterThanOrEqual(9)
+        for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(FEED_RELOAD_MS)
       }
     })
 
-    it('reloads the deal list after a message that moved the volume, at most once per 5 s', async () => {
+    it('reloads the deal list after a message that moved the volume, at most once per 12 s', async () => {
       holdInCatalogue()
       const requests = requestLog()
       await open(undefined, false, true)
       await vi.advanceTimersByTimeAsync(500)
       requests.clear()
-      // Deals at 10 s and 10.4 s (one period: one load for both, at its end), and at 30 s.
-      await feedFor(40_000, (at) => 3 + Number(at >= 10_000) + Number(at >= 10_400) + Number(at >= 30_000))
+      // Deals at 20 s and 20.4 s (one period: one load for both, at its end), and at 45 s.
+      await feedFor(50_000, (at) => 3 + Number(at >= 20_000) + Number(at >= 20_400) + Number(at >= 45_000))
       const times = requests.of('deals').map((entry) => entry.at)
-      expect(times.map((at) => at - times[0])).toEqual([0, 5000, 20_000])
+      expect(times.map((at) => at - times[0])).toEqual([0, DEAL_LIST_RELOAD_MS, 25_000])
     })
 
     it('a later show loads the record, the board, the deals and the totals once each', async () => {
