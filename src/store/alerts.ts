@@ -53,8 +53,7 @@ export const useAlertStore = defineStore('alerts', () => {
       conditions: fields.conditions,
       lastPrice: fields.currentPrice,
     }
-    const kept = alerts.value.filter((other) => other.id !== alert.id)
-    replace(fields.id ? alerts.value.map((other) => (other.id === alert.id ? alert : other)) : [...kept, alert])
+    replace(fields.id ? alerts.value.map((other) => (other.id === alert.id ? alert : other)) : [...alerts.value, alert])
     return alert
   }
 

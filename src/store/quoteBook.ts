@@ -1,15 +1,9 @@
 // The main thread's copy of the latest message's quotes, kept from the changes alone: it answers
 // whether that message quoted a target, and gives a freshly loaded catalogue every quote at once.
-import type { ChangedQuotes, DroppedQuotes } from '@/utils/feedDigest'
-
-interface Figures {
-  price: number
-  volume: number
-  amount: number
-}
+import { changedQuotes, putQuote, type ChangedQuotes, type DroppedQuotes, type QuoteFigures } from '@/utils/feedDigest'
 
 export function createQuoteBook() {
-  const book = new Map<number, Map<number, Figures>>()
+  const book = new Map<number, Map<number, QuoteFigures>>()
   let size = 0
 
   function note(changed: ChangedQuotes, dropped: DroppedQuotes) {
@@ -35,25 +29,9 @@ export function createQuoteBook() {
 
   /** Every quote held, in the form of a message's changes. */
   function all(): ChangedQuotes {
-    const quotes: ChangedQuotes = {
-      length: size,
-      cateIds: new Float64Array(size),
-      ids: new Float64Array(size),
-      prices: new Float64Array(size),
-      volumes: new Float64Array(size),
-      amounts: new Float64Array(size),
-    }
+    const quotes = changedQuotes(size)
     let row = 0
-    for (const [cateId, byId] of book) {
-      for (const [id, figures] of byId) {
-        quotes.cateIds[row] = cateId
-        quotes.ids[row] = id
-        quotes.prices[row] = figures.price
-        quotes.volumes[row] = figures.volume
-        quotes.amounts[row] = figures.amount
-        row++
-      }
-    }
+    for (const [cateId, byId] of book) for (const [id, figures] of byId) putQuote(quotes, row++, cateId, id, figures)
     return quotes
   }
 

@@ -45,5 +45,21 @@ export function changedQuotes(length: number): ChangedQuotes {
   return { length, cateIds: new Float64Array(length), ids: new Float64Array(length), prices: new Float64Array(length), volumes: new Float64Array(length), amounts: new Float64Array(length) }
 }
 
+/** A quote's figures, as a changes row holds them. */
+export interface QuoteFigures {
+  price: number
+  volume: number
+  amount: number
+}
+
+/** Writes one quote into row `row` of a changes list. */
+export function putQuote(quotes: ChangedQuotes, row: number, cateId: number, id: number, figures: QuoteFigures): void {
+  quotes.cateIds[row] = cateId
+  quotes.ids[row] = id
+  quotes.prices[row] = figures.price
+  quotes.volumes[row] = figures.volume
+  quotes.amounts[row] = figures.amount
+}
+
 export const NO_CHANGES: ChangedQuotes = changedQuotes(0)
 

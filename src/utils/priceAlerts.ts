@@ -81,7 +81,14 @@ export interface AlertDraft {
   percent: string
 }
 
-const YUAN = /^\d+(\.\d{1,2})?$/
+/** A positive number with two decimals at most, as the form takes prices and percentages. */
+const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/
+const PRICE_MESSAGE = '请输入大于0的价格，最多两位小数'
+
+/** A typed price in cents, or undefined when it is no price. */
+function priceCents(text: string): number | undefined {
+  return TWO_DECIMALS.test(text) && Number(text) > 0 ? Math.round(Number(text) * 100) : undefined
+}
 
 /**
  * The form's conditions, or the first message that stops it. Prices are yuan with two decimals
@@ -93,20 +100,20 @@ export function draftConditions(draft: AlertDraft, currentPrice: number): { cond
   const below = draft.below.trim()
   const percent = draft.percent.trim()
   if (above) {
-    if (!YUAN.test(above) || Number(above) <= 0) return { message: '请输入大于0的价格，最多两位小数' }
-    const cents = Math.round(Number(above) * 100)
+    const cents = priceCents(above)
+    if (cents === undefined) return { message: PRICE_MESSAGE }
     if (currentPrice > 0 && cents <= currentPrice) return { message: `"高于"的价格须高于最新价 ￥${centsToYuan(currentPrice)}` }
     conditions.push({ kind: 'above', price: cents })
   }
   if (below) {
-    if (!YUAN.test(below) || Number(below) <= 0) return { message: '请输入大于0的价格，最多两位小数' }
-    const cents = Math.round(Number(below) * 100)
+    const cents = priceCents(below)
+    if (cents === undefined) return { message: PRICE_MESSAGE }
     if (currentPrice > 0 && cents >= currentPrice) return { message: `"低于"的价格须低于最新价 ￥${centsToYuan(currentPrice)}` }
     conditions.push({ kind: 'below', price: cents })
   }
   if (percent) {
     const value = Number(percent)
-    if (!/^\d+(\.\d{1,2})?$/.test(percent) || value < 0.01 || value > 100) return { message: '涨跌幅请输入0.01到100之间的数' }
+    if (!TWO_DECIMALS.test(percent) || value < 0.01 || value > 100) return { message: '涨跌幅请输入0.01到100之间的数' }
     conditions.push({ kind: 'change', percent: value })
   }
   if (conditions.length === 0) return { message: '请至少设置一个提醒条件' }

@@ -4,7 +4,7 @@
 // fallback run the very same code.
 // Relative, so the benchmark can run this file under Node as it is.
 import { cateKey } from '../types/catalogue'
-import { changedQuotes, type DigestResult, type DroppedQuotes, type FeedCategories, type FeedDigest } from './feedDigest'
+import { changedQuotes, putQuote, type DigestResult, type DroppedQuotes, type FeedCategories, type FeedDigest } from './feedDigest'
 
 interface Figures {
   price: number
@@ -75,12 +75,7 @@ export function createQuoteDigester() {
       for (const [id, figures] of byId) {
         const was = before?.get(id)
         if (was && same(was, figures)) continue
-        changed.cateIds[at] = cateId
-        changed.ids[at] = id
-        changed.prices[at] = figures.price
-        changed.volumes[at] = figures.volume
-        changed.amounts[at] = figures.amount
-        at++
+        putQuote(changed, at++, cateId, id, figures)
       }
     }
 
