@@ -8,7 +8,7 @@ import { seedDb } from '../sandbox/db'
 import dayjs from 'dayjs'
 import { tradingMessage } from '../sandbox/tradingData'
 import { simulateTrading } from '../sandbox/market'
-import { mergeQuotes, type MovedRecord } from '../src/store/mergeQuotes'
+import { catalogueSlots, mergeQuotes, type MovedRecord } from '../src/store/mergeQuotes'
 import { createQuoteDigester } from '../src/utils/quoteDigest'
 import type { FeedDigest } from '../src/utils/feedDigest'
 import { touchTarget, trackTarget } from '../src/store/targetSignals'
@@ -49,13 +49,23 @@ function time(catalogue: readonly TargetCategory[], messages: readonly CategoryE
 }
 
 function compare(catalogue: () => TargetCategory[], messages: CategoryEntryMap[], moved: MovedRecord | undefined, runs: { ours: number; nested: number }) {
+  // Every copy of the board has the same layout, so one set of digests fits them all.
+  const { layout } = catalogueSlots(catalogue(), 1)
+  const recordsOf = new WeakMap<readonly TargetCategory[], ReturnType<typeof catalogueSlots>['records']>()
+  const records = (board: readonly TargetCategory[]) => {
+    let held = recordsOf.get(board)
+    if (!held) recordsOf.set(board, (held = catalogueSlots(board, 1).records))
+    return held
+  }
   const digester = createQuoteDigester()
-  const digested: Merge = (board, map) => mergeQuotes(board, (digester.digest({ busTargetCateMap: map }) as FeedDigest).changed, moved)
+  digester.layout(layout)
+  const digested: Merge = (board, map) => mergeQuotes(records(board), (digester.digest({ busTargetCateMap: map }) as FeedDigest).changed, moved)
   // The digests as the worker posts them, each after the message before it.
   const ahead = createQuoteDigester()
+  ahead.layout(layout)
   ahead.digest({ busTargetCateMap: messages[messages.length - 1] })
   const digests = new Map(messages.map((map) => [map, ahead.digest({ busTargetCateMap: map }) as FeedDigest]))
-  const applied: Merge = (board, map) => mergeQuotes(board, digests.get(map)!.changed, moved)
+  const applied: Merge = (board, map) => mergeQuotes(records(board), digests.get(map)!.changed, moved)
   const oursBoard = catalogue()
   const appliedBoard = catalogue()
   const pairedBoard = catalogue()

@@ -1,10 +1,12 @@
-// The feed's worker side: it keeps the price-feed socket (the same client, heartbeat and
-// reconnection as on the main thread), parses each message there and reports only its digest, so
-// the main thread never receives the message text.
+// The feed's digesting side, in the feed's worker or (without one) on the main thread: it keeps the
+// price-feed socket (heartbeat, reconnection, the down state), parses each message and reports only
+// its digest against the catalogue's latest layout, so the main thread never handles the text.
 import { createPriceFeed, type FeedListener, type PriceFeedClient } from './priceFeed'
 import type { SocketTask } from '@/platform/socket'
 import type { FeedCommand, FeedReport } from '@/platform/quoteWorker'
 import { createQuoteDigester, digestBuffers } from '@/utils/quoteDigest'
+import type { FeedDigest } from '@/utils/feedDigest'
+import { log } from '@/platform/log'
 
 export type Report = (report: FeedReport, transfer?: ArrayBuffer[]) => void
 
@@ -12,14 +14,16 @@ export type Report = (report: FeedReport, transfer?: ArrayBuffer[]) => void
 export function createFeedService(report: Report, open?: (url: string) => SocketTask): (command: FeedCommand) => void {
   const digester = createQuoteDigester()
   let feed: PriceFeedClient | null = null
+  const reportDigest = (digest: FeedDigest) => report({ type: 'digest', digest }, digestBuffers(digest))
 
   function connect(url: string) {
     feed?.close()
     const next = (feed = createPriceFeed(url, open))
     next.onDownChange((down) => report({ type: 'down', down }))
     const listener: FeedListener = (message) => {
+      log.debug('websocket接收到消息', message)
       const result = digester.digestText(message.data)
-      if ('digest' in result) report({ type: 'digest', digest: result.digest }, digestBuffers(result.digest))
+      if ('digest' in result) reportDigest(result.digest)
       else if ('error' in result) report({ type: 'error', error: result.error })
     }
     next.addListener(listener)
@@ -29,6 +33,7 @@ export function createFeedService(report: Report, open?: (url: string) => Socket
 
   return (command) => {
     if (command.type === 'connect') connect(command.url)
+    else if (command.type === 'layout') reportDigest(digester.layout(command.layout))
     else if (command.type === 'close') feed?.close()
     else feed?.reviveIfDown()
   }

@@ -1,18 +1,19 @@
 // The app's one price feed. Its socket lives in the feed's worker, which parses each message and
-// finds what changed there: the main thread receives only the digests and applies them. Without a
-// worker, or once one breaks, the socket and the parsing run on the main thread (loaded then, so
-// they stay out of the entry script), with the same heartbeat and reconnection.
-import type { FeedDigest } from '@/utils/feedDigest'
+// finds what changed there, against the catalogue's layout the store hands it: the main thread
+// receives only the digests and applies them. Without a worker, or once one breaks, the same
+// service runs on the main thread (loaded then, so it stays out of the entry script).
+import type { CatalogueLayout, FeedDigest } from '@/utils/feedDigest'
 import type { SocketTask } from '@/platform/socket'
 import { log } from '@/platform/log'
 import { startQuoteWorker, type FeedCommand, type FeedReport } from '@/platform/quoteWorker'
-import type { PriceFeedClient } from './priceFeed'
 // The worker's built address (a same-origin file: a `worker-src 'self'` policy allows no other).
 import workerUrl from './priceFeed.worker.ts?worker&url'
 
 export interface LiveFeedStore {
   /** Applies a digest, made in the worker or (without one) on the main thread. */
   applyDigest(digest: FeedDigest): void
+  /** Hears the catalogue's layout now (if loaded) and after each load. */
+  onLayout(listener: (layout: CatalogueLayout) => void): void
 }
 
 export interface LiveFeed {
@@ -35,23 +36,12 @@ export function createLiveFeed(store: LiveFeedStore, url: string, { startWorker 
   const downListeners: ((down: boolean) => void)[] = []
   let wanted = false
   let down = false
+  let layout: CatalogueLayout | null = null
   const setDown = (next: boolean) => {
     if (down === next) return
     down = next
     for (const listener of downListeners) listener(next)
   }
-
-  let mainThread: Promise<PriceFeedClient> | null = null
-  function onMainThread(): Promise<PriceFeedClient> {
-    mainThread ??= Promise.all([import('./priceFeed'), import('./tradeFeedHandler')]).then(([{ createPriceFeed }, { createTradeFeedHandler }]) => {
-      const feed = createPriceFeed(url, open)
-      feed.addListener(createTradeFeedHandler(store))
-      feed.onDownChange(setDown)
-      return feed
-    })
-    return mainThread
-  }
-  const onFeed = (use: (feed: PriceFeedClient) => void) => void onMainThread().then(use)
 
   function report(message: FeedReport) {
     if (message.type === 'digest') store.applyDigest(message.digest)
@@ -59,27 +49,46 @@ export function createLiveFeed(store: LiveFeedStore, url: string, { startWorker 
     else log.warn('解析WebSocket消息失败:', message.error)
   }
 
+  let mainThread: Promise<(command: FeedCommand) => void> | null = null
+  /** The service on the main thread, told the latest layout as it starts. */
+  function onMainThread(command: FeedCommand) {
+    mainThread ??= import('./feedService').then(({ createFeedService }) => {
+      const serve = createFeedService(report, open)
+      if (layout) serve({ type: 'layout', layout })
+      return serve
+    })
+    void mainThread.then((serve) => serve(command))
+  }
+
   let toWorker: ((command: FeedCommand) => void) | null = startWorker(workerUrl, report, () => {
     toWorker = null
     log.warn('行情改在主线程接收')
-    if (wanted) onFeed((feed) => feed.connect().catch((error) => log.warn('WebSocket连接失败:', error)))
+    if (wanted) onMainThread({ type: 'connect', url })
+  })
+
+  /** To the worker, or to the main thread's service; `optional` commands do not start the latter. */
+  function send(command: FeedCommand, optional = false) {
+    if (toWorker) toWorker(command)
+    else if (!optional || mainThread) onMainThread(command)
+  }
+
+  store.onLayout((next) => {
+    layout = next
+    send({ type: 'layout', layout: next }, true)
   })
 
   return {
     connect() {
       wanted = true
-      if (toWorker) toWorker({ type: 'connect', url })
-      else onFeed((feed) => feed.connect().catch((error) => log.warn('WebSocket连接失败:', error)))
+      send({ type: 'connect', url })
     },
     close() {
       wanted = false
-      if (toWorker) toWorker({ type: 'close' })
-      else if (mainThread) onFeed((feed) => feed.close())
+      send({ type: 'close' }, true)
       setDown(false)
     },
     reviveIfDown() {
-      if (toWorker) toWorker({ type: 'revive' })
-      else if (mainThread) onFeed((feed) => feed.reviveIfDown())
+      send({ type: 'revive' }, true)
     },
     onDownChange(listener) {
       downListeners.push(listener)

@@ -50,7 +50,7 @@ export function useLiveTarget(targetId: Ref<number | null>, options: { onLoaded?
     if (id !== targetId.value) return
     if (answer?.ok && isRecord(answer.data)) {
       record.value = answer.data
-      feedIsNewer.value = targetStore.quoted(answer.data.targetCateId, answer.data.targetId)
+      feedIsNewer.value = targetStore.quoted(catalogue.getTargetInfo(answer.data.targetId))
       options.onLoaded?.(answer.data)
     } else if (!record.value) {
       failure.value = !answer || answer.ok || answer.transport ? LOAD_FAILED : answer.msg

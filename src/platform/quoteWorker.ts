@@ -1,12 +1,12 @@
 // Starts the feed's worker, a file of the app's own origin built beside it, which keeps the
 // price-feed socket and digests its messages. Without workers (or when one cannot start) there is
 // none and the caller keeps the socket on the main thread.
-import type { FeedDigest } from '@/utils/feedDigest'
+import type { CatalogueLayout, FeedDigest } from '@/utils/feedDigest'
 import { log } from './log'
 import { trustedScriptUrl } from './trustedTypes'
 
 /** What the main thread asks of the feed's worker. */
-export type FeedCommand = { type: 'connect'; url: string } | { type: 'close' } | { type: 'revive' }
+export type FeedCommand = { type: 'connect'; url: string } | { type: 'close' } | { type: 'revive' } | { type: 'layout'; layout: CatalogueLayout }
 
 /** What the feed's worker tells the main thread. */
 export type FeedReport = { type: 'digest'; digest: FeedDigest } | { type: 'error'; error: string } | { type: 'down'; down: boolean }

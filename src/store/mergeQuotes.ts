@@ -1,50 +1,24 @@
-// Writes changed quotes into the catalogue's own target records. Each category's targets are
-// indexed by id once per catalogue load, so a message costs one pass over its changed quotes
-// instead of targets × quotes comparisons.
+// Writes changed quotes into the catalogue's own target records. The feed's digester knows where
+// each record sits (its slot, from the catalogue's layout), so a message costs one pass over its
+// changed rows with no lookup on this side.
 // Relative, so the benchmark can run this file under Node as it is.
 import { toRaw } from 'vue'
 import type { TargetCategory, TargetRecord } from '../types/catalogue'
-import type { ChangedQuotes } from '../utils/feedDigest'
+import type { CatalogueLayout, ChangedQuotes } from '../utils/feedDigest'
 
-/** Record(s) by id; an id listed twice in one category keeps every record it names. */
-interface TargetIndex {
-  size: number
-  byId: Map<number, TargetRecord | TargetRecord[]>
-}
-
-// Catalogue loads replace the busTargets lists and the category list, which retires their
-// indexes with them.
-const indexes = new WeakMap<readonly TargetRecord[], TargetIndex>()
-const categoryIndexes = new WeakMap<readonly TargetCategory[], Map<number, TargetCategory[]>>()
-
-function indexOf(targets: readonly TargetRecord[]): TargetIndex {
-  const known = indexes.get(targets)
-  if (known && known.size === targets.length) return known
-  const byId = new Map<number, TargetRecord | TargetRecord[]>()
-  for (const item of targets) {
-    const target = toRaw(item)
-    const seen = byId.get(target.targetId)
-    if (seen === undefined) byId.set(target.targetId, target)
-    else if (Array.isArray(seen)) seen.push(target)
-    else byId.set(target.targetId, [seen, target])
+/** The catalogue's records by slot, and the layout that tells the digester where they sit. */
+export function catalogueSlots(categories: readonly TargetCategory[], generation: number): { records: TargetRecord[]; layout: CatalogueLayout } {
+  const records: TargetRecord[] = []
+  for (const category of toRaw(categories)) for (const target of toRaw(category).busTargets ?? []) records.push(toRaw(target))
+  const layout = { generation, cateIds: new Float64Array(records.length), ids: new Float64Array(records.length) }
+  let slot = 0
+  for (const category of toRaw(categories)) {
+    for (const target of toRaw(category).busTargets ?? []) {
+      layout.cateIds[slot] = category.targetCateId
+      layout.ids[slot++] = target.targetId
+    }
   }
-  const index = { size: targets.length, byId }
-  indexes.set(targets, index)
-  return index
-}
-
-function categoriesById(categories: readonly TargetCategory[]): Map<number, TargetCategory[]> {
-  const known = categoryIndexes.get(categories)
-  if (known) return known
-  const byId = new Map<number, TargetCategory[]>()
-  for (const category of categories) {
-    const raw = toRaw(category)
-    const same = byId.get(raw.targetCateId)
-    if (same) same.push(raw)
-    else byId.set(raw.targetCateId, [raw])
-  }
-  categoryIndexes.set(categories, byId)
-  return byId
+  return { records, layout }
 }
 
 /** Called once for each record whose price, volume or amount a quote changed. */
@@ -68,29 +42,11 @@ function apply(target: TargetRecord, price: number, volume: number, amount: numb
   if (changed) moved?.(target)
 }
 
-/**
- * Applies each row of `quotes` to the records of its category that carry its id. Categories and
- * targets without a row keep their records as they are. Records are written as plain objects;
- * `moved` hears of each one that changed.
- */
-export function mergeQuotes(categories: readonly TargetCategory[], quotes: ChangedQuotes, moved?: MovedRecord): void {
-  if (quotes.length === 0) return
-  const byCategory = categoriesById(toRaw(categories))
-  const { cateIds, ids, prices, volumes, amounts } = quotes
-  let at = 0
-  while (at < quotes.length) {
-    const cateId = cateIds[at]
-    let end = at + 1
-    while (end < quotes.length && cateIds[end] === cateId) end++
-    for (const category of byCategory.get(cateId) ?? []) {
-      const { byId } = indexOf(toRaw(category.busTargets))
-      for (let row = at; row < end; row++) {
-        const hit = byId.get(ids[row])
-        if (hit === undefined) continue
-        if (Array.isArray(hit)) for (const target of hit) apply(target, prices[row], volumes[row], amounts[row], moved)
-        else apply(hit, prices[row], volumes[row], amounts[row], moved)
-      }
-    }
-    at = end
+/** Applies each row of `quotes` to the record in its slot; `moved` hears of each one that changed. */
+export function mergeQuotes(records: readonly TargetRecord[], quotes: ChangedQuotes, moved?: MovedRecord): void {
+  const { slots, prices, volumes, amounts } = quotes
+  for (let row = 0; row < quotes.length; row++) {
+    const target = records[slots[row]]
+    if (target) apply(target, prices[row], volumes[row], amounts[row], moved)
   }
 }

@@ -1,12 +1,13 @@
 // The latest trading-data message of the price feed, and the one subscriber that keeps the
 // catalogue's records live: each message's changed quotes go into the catalogue's own records,
-// and each catalogue load gets the latest quotes at once, whatever screen is open.
+// and each catalogue load gets the latest quotes as soon as the digester has its layout, whatever
+// screen is open.
 import { defineStore } from 'pinia'
 import { markRaw, ref, shallowRef, watch } from 'vue'
-import { mergeQuotes, type MovedRecord } from '@/store/mergeQuotes'
-import { NO_CHANGES, type ChangedQuotes, type FeedCategories, type FeedDigest } from '@/utils/feedDigest'
+import { catalogueSlots, mergeQuotes, type MovedRecord } from '@/store/mergeQuotes'
+import type { CatalogueLayout, FeedCategories, FeedDigest } from '@/utils/feedDigest'
+import type { TargetRecord } from '@/types/catalogue'
 import { useCatalogueStore } from './catalogue'
-import { createQuoteBook } from './quoteBook'
 import { touchTarget } from './targetSignals'
 
 const moved: MovedRecord = (record) => touchTarget(record.targetId)
@@ -15,39 +16,64 @@ export const useTargetStore = defineStore('target', () => {
   const catalogue = useCatalogueStore()
   /**
    * The categories of the latest message with their day totals, replaced whole by each message
-   * (watchers hear of every message through it). Their quotes are not kept here: what a message
-   * changed is `changedQuotes`, and the records hold the rest.
+   * (watchers hear of every message through it). Their quotes are not kept here: the records
+   * hold them.
    */
   const busTargetCateMap = shallowRef<FeedCategories | null>(null)
-  /** The quotes the latest message changed, one row per target (see `ChangedQuotes`). */
-  const changedQuotes = shallowRef<ChangedQuotes>(NO_CHANGES)
   const todayTradeTotalAmount = ref<number | null>(0)
   const todayTradeTotalVolume = ref<number | null>(0)
   /** The price feed is down: screens keep the last prices and mark them as stale. */
   const feedDown = ref(false)
-  const book = createQuoteBook()
+
+  // The catalogue's records by slot, for the layout of this generation; digests made for an
+  // older layout carry slots of records that are gone, and the new layout's digest covers them.
+  let generation = 0
+  let records: TargetRecord[] = []
+  let layout: CatalogueLayout | null = null
+  /** 1 where the latest message quoted the slot's record. */
+  let quotedSlots = new Uint8Array(0)
+  const layoutListeners: ((layout: CatalogueLayout) => void)[] = []
 
   function applyDigest(digest: FeedDigest) {
-    book.note(digest.changed, digest.dropped)
-    // Records first, so whoever hears of the message below already reads its prices.
-    mergeQuotes(catalogue.targetCateList, digest.changed, moved)
-    todayTradeTotalAmount.value = digest.todayTradeTotalAmount
-    todayTradeTotalVolume.value = digest.todayTradeTotalVolume
-    changedQuotes.value = markRaw(digest.changed)
-    busTargetCateMap.value = digest.categories && markRaw(digest.categories)
+    if (digest.generation === generation) {
+      // Records first, so whoever hears of the message below already reads its prices.
+      mergeQuotes(records, digest.changed, moved)
+      const { slots, length } = digest.changed
+      for (let row = 0; row < length; row++) quotedSlots[slots[row]] = 1
+      for (const slot of digest.unquoted) quotedSlots[slot] = 0
+    }
+    const message = digest.message
+    if (!message) return
+    todayTradeTotalAmount.value = message.todayTradeTotalAmount
+    todayTradeTotalVolume.value = message.todayTradeTotalVolume
+    busTargetCateMap.value = message.categories && markRaw(message.categories)
   }
 
-  /** Whether the latest message carried a quote for the target. */
-  function quoted(targetCateId: number, targetId: number): boolean {
-    return book.has(Number(targetCateId), Number(targetId))
+  /** Whether the latest message carried a quote for this catalogue record. */
+  function quoted(record: TargetRecord | undefined): boolean {
+    const slot = record ? records.indexOf(record) : -1
+    return slot >= 0 && quotedSlots[slot] === 1
   }
 
-  // Synchronous, so a lookup made right after a load already sees the quotes.
+  /** Hears the catalogue's layout now (if loaded) and after each load, for the feed's digester. */
+  function onLayout(listener: (layout: CatalogueLayout) => void) {
+    layoutListeners.push(listener)
+    if (layout) listener(layout)
+  }
+
+  // Synchronous, so the digester (on this thread, without a worker) fills a load at once.
+  // Immediate: the catalogue may have loaded before this store was first used.
   watch(
     () => catalogue.targetCateList,
-    (categories) => mergeQuotes(categories, book.all(), moved),
-    { flush: 'sync' },
+    (categories) => {
+      const slots = catalogueSlots(categories, ++generation)
+      records = slots.records
+      layout = slots.layout
+      quotedSlots = new Uint8Array(records.length)
+      for (const listener of layoutListeners) listener(slots.layout)
+    },
+    { flush: 'sync', immediate: true },
   )
 
-  return { busTargetCateMap, changedQuotes, todayTradeTotalAmount, todayTradeTotalVolume, feedDown, applyDigest, quoted }
+  return { busTargetCateMap, todayTradeTotalAmount, todayTradeTotalVolume, feedDown, applyDigest, quoted, onLayout }
 })

@@ -1,27 +1,24 @@
 // Turns each trading-data message into what the app needs of it: the day's totals, the categories
-// it names, and only the quotes that differ from the message before, as flat number arrays that
-// can pass to another thread without being copied. Pure, so the feed's worker and the main-thread
-// fallback run the very same code.
+// it names, and only the quotes that differ from the message before, written against the
+// catalogue's records by position, as flat number arrays that can pass to another thread without
+// being copied. It keeps the latest message's quotes, so a new catalogue layout gets them all at
+// once. Pure, so the feed's worker and the main-thread fallback run the very same code.
 // Relative, so the benchmark can run this file under Node as it is.
 import { cateKey } from '../types/catalogue'
-import { changedQuotes, putQuote, type DigestResult, type DroppedQuotes, type FeedCategories, type FeedDigest } from './feedDigest'
+import { changedQuotes, putQuote, type CatalogueLayout, type DigestResult, type FeedCategories, type FeedDigest, type QuoteFigures } from './feedDigest'
 
-interface Figures {
-  price: number
-  volume: number
-  amount: number
-}
-
-type QuoteSet = Map<number, Map<number, Figures>>
+type QuoteSet = Map<number, Map<number, QuoteFigures>>
+/** Slot(s) by category and id; an id listed twice in one category has a slot each time. */
+type SlotIndex = Map<number, Map<number, number | number[]>>
 
 const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null)
 const numberOrNaN = (value: unknown) => (typeof value === 'number' ? value : NaN)
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const same = (a: Figures, b: Figures) => a.price === b.price && Object.is(a.volume, b.volume) && Object.is(a.amount, b.amount)
+const same = (a: QuoteFigures, b: QuoteFigures) => a.price === b.price && Object.is(a.volume, b.volume) && Object.is(a.amount, b.amount)
 
 /** The buffers of a digest, handed over (not copied) when it is posted to another thread. */
-export function digestBuffers({ changed, dropped }: FeedDigest): ArrayBuffer[] {
-  return [changed.cateIds, changed.ids, changed.prices, changed.volumes, changed.amounts, dropped.cateIds, dropped.ids].map((array) => array.buffer as ArrayBuffer)
+export function digestBuffers({ changed, unquoted }: FeedDigest): ArrayBuffer[] {
+  return [changed.slots, changed.prices, changed.volumes, changed.amounts, unquoted].map((array) => array.buffer as ArrayBuffer)
 }
 
 /**
@@ -37,7 +34,7 @@ function quoteSet(map: Record<string, unknown>): { quotes: QuoteSet; categories:
     categories[key] = { todayTotalAmount: numberOrNull(entry.todayTotalAmount), todayTotalVolume: numberOrNull(entry.todayTotalVolume) }
     const cateId = Number(key.slice(5))
     if (!key.startsWith('cate_') || cateKey(cateId) !== key || !Array.isArray(entry.productInfos)) continue
-    const byId = new Map<number, Figures>()
+    const byId = new Map<number, QuoteFigures>()
     for (const quote of entry.productInfos as unknown[]) {
       if (!isObject(quote) || typeof quote.id !== 'number') continue
       const price = typeof quote.price === 'number' ? quote.price : 0
@@ -51,8 +48,54 @@ function quoteSet(map: Record<string, unknown>): { quotes: QuoteSet; categories:
   return { quotes, categories }
 }
 
+function slotIndex({ cateIds, ids }: CatalogueLayout): SlotIndex {
+  const index: SlotIndex = new Map()
+  for (let slot = 0; slot < ids.length; slot++) {
+    let byId = index.get(cateIds[slot])
+    if (!byId) index.set(cateIds[slot], (byId = new Map()))
+    const seen = byId.get(ids[slot])
+    if (seen === undefined) byId.set(ids[slot], slot)
+    else if (Array.isArray(seen)) seen.push(slot)
+    else byId.set(ids[slot], [seen, slot])
+  }
+  return index
+}
+
+const slotCount = (slots: number | number[] | undefined) => (slots === undefined ? 0 : typeof slots === 'number' ? 1 : slots.length)
+
 export function createQuoteDigester() {
   let previous: QuoteSet = new Map()
+  let generation = 0
+  let slots: SlotIndex = new Map()
+
+  /** The rows of the quotes `pick` keeps, in message order, a row per slot. */
+  function rowsOf(quotes: QuoteSet, pick: (cateId: number, id: number, figures: QuoteFigures) => boolean) {
+    let length = 0
+    for (const [cateId, byId] of quotes) {
+      const slotsById = slots.get(cateId)
+      if (slotsById) for (const [id, figures] of byId) if (pick(cateId, id, figures)) length += slotCount(slotsById.get(id))
+    }
+    const rows = changedQuotes(length)
+    let row = 0
+    for (const [cateId, byId] of quotes) {
+      const slotsById = slots.get(cateId)
+      if (!slotsById) continue
+      for (const [id, figures] of byId) {
+        const at = slotsById.get(id)
+        if (at === undefined || !pick(cateId, id, figures)) continue
+        if (typeof at === 'number') putQuote(rows, row++, at, figures)
+        else for (const slot of at) putQuote(rows, row++, slot, figures)
+      }
+    }
+    return rows
+  }
+
+  /** Takes a new catalogue layout; the digest it gives carries every quote of the latest message. */
+  function layout(next: CatalogueLayout): FeedDigest {
+    generation = next.generation
+    slots = slotIndex(next)
+    return { generation, changed: rowsOf(previous, () => true), unquoted: new Int32Array(0), message: null }
+  }
 
   /** Digests one parsed message; null for one that is no object. */
   function digest(message: unknown): FeedDigest | null {
@@ -60,43 +103,29 @@ export function createQuoteDigester() {
     const map = isObject(message.busTargetCateMap) ? message.busTargetCateMap : null
     const { quotes, categories } = map ? quoteSet(map) : { quotes: new Map() as QuoteSet, categories: null }
 
-    let changedCount = 0
-    for (const [cateId, byId] of quotes) {
-      const before = previous.get(cateId)
-      for (const [id, figures] of byId) {
-        const was = before?.get(id)
-        if (!was || !same(was, figures)) changedCount++
-      }
-    }
-    const changed = changedQuotes(changedCount)
-    let at = 0
-    for (const [cateId, byId] of quotes) {
-      const before = previous.get(cateId)
-      for (const [id, figures] of byId) {
-        const was = before?.get(id)
-        if (was && same(was, figures)) continue
-        putQuote(changed, at++, cateId, id, figures)
-      }
-    }
-
-    const droppedPairs: number[] = []
+    const changed = rowsOf(quotes, (cateId, id, figures) => {
+      const was = previous.get(cateId)?.get(id)
+      return !was || !same(was, figures)
+    })
+    const unquotedSlots: number[] = []
     for (const [cateId, byId] of previous) {
       const now = quotes.get(cateId)
-      for (const id of byId.keys()) if (!now?.has(id)) droppedPairs.push(cateId, id)
-    }
-    const dropped: DroppedQuotes = { length: droppedPairs.length / 2, cateIds: new Float64Array(droppedPairs.length / 2), ids: new Float64Array(droppedPairs.length / 2) }
-    for (let i = 0; i < dropped.length; i++) {
-      dropped.cateIds[i] = droppedPairs[2 * i]
-      dropped.ids[i] = droppedPairs[2 * i + 1]
+      const slotsById = slots.get(cateId)
+      if (!slotsById) continue
+      for (const id of byId.keys()) {
+        if (now?.has(id)) continue
+        const at = slotsById.get(id)
+        if (typeof at === 'number') unquotedSlots.push(at)
+        else if (at) unquotedSlots.push(...at)
+      }
     }
 
     previous = quotes
     return {
-      todayTradeTotalAmount: numberOrNull(message.todayTradeTotalAmount),
-      todayTradeTotalVolume: numberOrNull(message.todayTradeTotalVolume),
-      categories,
+      generation,
       changed,
-      dropped,
+      unquoted: Int32Array.from(unquotedSlots),
+      message: { todayTradeTotalAmount: numberOrNull(message.todayTradeTotalAmount), todayTradeTotalVolume: numberOrNull(message.todayTradeTotalVolume), categories },
     }
   }
 
@@ -113,5 +142,5 @@ export function createQuoteDigester() {
     return result ? { digest: result } : { ignored: true }
   }
 
-  return { digest, digestText }
+  return { layout, digest, digestText }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPriceFeed, RECONNECT_BUDGET } from '@/clients/priceFeed'
-import { createTradeFeedHandler } from '@/clients/tradeFeedHandler'
+import { createFeedService } from '@/clients/feedService'
+import type { FeedReport } from '@/platform/quoteWorker'
 import { FakeSocket } from './fakeSocket'
 
 let sockets: FakeSocket[]
@@ -222,15 +223,23 @@ describe('listeners', () => {
   })
 })
 
-describe('app feed handler', () => {
+describe('feed service', () => {
   it.each([
-    ['pong', 0],
-    ['connected', 0],
-    ['not json', 0],
-    ['{"todayTradeTotalAmount":5}', 1],
-  ])('%s reaches the store %s times', (data, times) => {
-    const store = { applyDigest: vi.fn() }
-    createTradeFeedHandler(store)({ data })
-    expect(store.applyDigest).toHaveBeenCalledTimes(times)
+    ['pong', []],
+    ['connected', []],
+    ['not json', ['error']],
+    ['42', []],
+    ['{"todayTradeTotalAmount":5}', ['digest']],
+  ])('%s reports %o', (data, reported) => {
+    const reports: FeedReport['type'][] = []
+    const serve = createFeedService((report) => reports.push(report.type), () => {
+      const socket = new FakeSocket()
+      sockets.push(socket)
+      return socket
+    })
+    serve({ type: 'connect', url: 'ws://feed' })
+    latest().emit('open')
+    latest().emit('message', { data })
+    expect(reports).toEqual(reported)
   })
 })

@@ -58,17 +58,23 @@ const sequences: [string, Step[]][] = [
   ['a reload of the catalogue takes the latest quotes', [{ cate_1: entry(q(1, 200)), cate_2: entry(q(21, 0, 4, 40)) }, 'reload', { cate_1: entry(q(1, 200)) }, 'reload']],
 ]
 
+/** What postMessage with the buffers handed over delivers. */
+const posted = (digest: FeedDigest) => structuredClone(digest, { transfer: digestBuffers(digest) }) as FeedDigest
+
 /** How a message reaches the store: parsed on the main thread, or digested as the worker does. */
 const paths = {
   'main thread': sendFeedMessage,
   worker: (() => {
     let digester = createQuoteDigester()
+    let heard: object | null = null
     beforeEach(() => (digester = createQuoteDigester()))
     return (message: TradingDataMessage) => {
+      const store = useTargetStore()
+      if (heard !== store) store.onLayout((layout) => store.applyDigest(posted(digester.layout(structuredClone(layout)))))
+      heard = store
       const result = digester.digestText(JSON.stringify(message))
       if (!('digest' in result)) throw new Error('no digest')
-      // What postMessage with the buffers handed over delivers.
-      useTargetStore().applyDigest(structuredClone(result.digest, { transfer: digestBuffers(result.digest) }) as FeedDigest)
+      store.applyDigest(posted(result.digest))
     }
   })(),
 }
@@ -100,15 +106,28 @@ describe.each(Object.entries(paths))('feed merge via the %s', (_path, send) => {
 })
 
 describe('digest', () => {
-  it('carries only the quotes that changed since the message before, and the dropped ones', () => {
+  const layout = (generation: number, ...pairs: [number, number][]) => ({ generation, cateIds: Float64Array.from(pairs.map(([cateId]) => cateId)), ids: Float64Array.from(pairs.map(([, id]) => id)) })
+  const rows = ({ changed }: FeedDigest) => [...changed.slots].map((slot, row) => [slot, changed.prices[row]])
+
+  it('carries, by slot, only the quotes that changed since the message before, and the slots no longer quoted', () => {
     const digester = createQuoteDigester()
-    digester.digest({ busTargetCateMap: { cate_1: entry(q(1, 200), q(2, 300)), cate_2: entry(q(7, 1)) } })
-    const next = digester.digest({ todayTradeTotalAmount: 9, busTargetCateMap: { cate_1: entry(q(1, 200), q(2, 310), q(3, 5)), cate_4: { todayTotalAmount: 4 } } }) as FeedDigest
-    expect([...next.changed.ids]).toEqual([2, 3])
-    expect([...next.changed.prices]).toEqual([310, 5])
-    expect([...next.dropped.cateIds].map((cateId, i) => [cateId, next.dropped.ids[i]])).toEqual([[2, 7]])
-    expect(next.categories).toEqual({ cate_1: { todayTotalAmount: 0, todayTotalVolume: 0 }, cate_4: { todayTotalAmount: 4, todayTotalVolume: null } })
-    expect([next.todayTradeTotalAmount, next.todayTradeTotalVolume]).toEqual([9, null])
+    // Target 2 of category 1 sits in slots 1 and 3; target 9 is in no slot.
+    digester.layout(layout(4, [1, 1], [1, 2], [2, 7], [1, 2], [1, 3]))
+    digester.digest({ busTargetCateMap: { cate_1: entry(q(1, 200), q(2, 300), q(9, 1)), cate_2: entry(q(7, 1)) } })
+    const next = digester.digest({ todayTradeTotalAmount: 9, busTargetCateMap: { cate_1: entry(q(1, 200), q(2, 310), q(3, 5), q(9, 2)), cate_4: { todayTotalAmount: 4 } } }) as FeedDigest
+    expect(next.generation).toBe(4)
+    expect(rows(next)).toEqual([[1, 310], [3, 310], [4, 5]])
+    expect([...next.unquoted]).toEqual([2])
+    expect(next.message?.categories).toEqual({ cate_1: { todayTotalAmount: 0, todayTotalVolume: 0 }, cate_4: { todayTotalAmount: 4, todayTotalVolume: null } })
+    expect([next.message?.todayTradeTotalAmount, next.message?.todayTradeTotalVolume]).toEqual([9, null])
+  })
+
+  it('gives a new layout every quote of the latest message, as no message', () => {
+    const digester = createQuoteDigester()
+    digester.digest({ busTargetCateMap: { cate_1: entry(q(1, 200), q(2, 300)) } })
+    const filled = digester.layout(layout(1, [1, 2], [2, 2], [1, 1]))
+    expect(rows(filled)).toEqual([[2, 200], [0, 300]])
+    expect(filled.message).toBeNull()
   })
 
   it.each([
