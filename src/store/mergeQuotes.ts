@@ -21,10 +21,10 @@ export function catalogueSlots(categories: readonly TargetCategory[], generation
   return { records, layout }
 }
 
-/** Called once for each record whose price, volume or amount a quote changed. */
-export type MovedRecord = (target: TargetRecord) => void
+/** Called once for each record whose price, volume or amount a quote changed, with its slot. */
+export type MovedRecord = (target: TargetRecord, slot: number) => void
 
-function apply(target: TargetRecord, price: number, volume: number, amount: number, moved: MovedRecord | undefined) {
+function apply(target: TargetRecord, slot: number, price: number, volume: number, amount: number, moved: MovedRecord | undefined) {
   let changed = false
   // A price of 0 means no price: the target keeps the one it has; so does a missing figure.
   if (price !== 0 && target.newPrice !== price) {
@@ -39,14 +39,15 @@ function apply(target: TargetRecord, price: number, volume: number, amount: numb
     target.targetTodayTotalAmount = amount
     changed = true
   }
-  if (changed) moved?.(target)
+  if (changed) moved?.(target, slot)
 }
 
 /** Applies each row of `quotes` to the record in its slot; `moved` hears of each one that changed. */
 export function mergeQuotes(records: readonly TargetRecord[], quotes: ChangedQuotes, moved?: MovedRecord): void {
   const { slots, prices, volumes, amounts } = quotes
   for (let row = 0; row < quotes.length; row++) {
-    const target = records[slots[row]]
-    if (target) apply(target, prices[row], volumes[row], amounts[row], moved)
+    const slot = slots[row]
+    const target = records[slot]
+    if (target) apply(target, slot, prices[row], volumes[row], amounts[row], moved)
   }
 }

@@ -3,14 +3,12 @@
 // and each catalogue load gets the latest quotes as soon as the digester has its layout, whatever
 // screen is open.
 import { defineStore } from 'pinia'
-import { markRaw, ref, shallowRef, watch } from 'vue'
-import { catalogueSlots, mergeQuotes, type MovedRecord } from '@/store/mergeQuotes'
+import { markRaw, ref, shallowRef, watch, type ShallowRef } from 'vue'
+import { catalogueSlots, mergeQuotes } from '@/store/mergeQuotes'
 import type { CatalogueLayout, FeedCategories, FeedDigest } from '@/utils/feedDigest'
 import type { TargetRecord } from '@/types/catalogue'
 import { useCatalogueStore } from './catalogue'
-import { touchTarget } from './targetSignals'
-
-const moved: MovedRecord = (record) => touchTarget(record.targetId)
+import { signalOf, signalsMade } from './targetSignals'
 
 export const useTargetStore = defineStore('target', () => {
   const catalogue = useCatalogueStore()
@@ -33,11 +31,26 @@ export const useTargetStore = defineStore('target', () => {
   /** 1 where the latest message quoted the slot's record. */
   let quotedSlots = new Uint8Array(0)
   const layoutListeners: ((layout: CatalogueLayout) => void)[] = []
+  // Each slot's change signal, looked up again only once new signals were made: a message moves
+  // every record, and finding each one's signal by id would cost more than the writes.
+  let slotSignals: (ShallowRef<number> | undefined)[] = []
+  let slotSignalsMade = -1
+  function signalsBySlot() {
+    if (slotSignalsMade !== signalsMade()) {
+      slotSignals = records.map((record) => signalOf(record.targetId))
+      slotSignalsMade = signalsMade()
+    }
+    return slotSignals
+  }
 
   function applyDigest(digest: FeedDigest) {
     if (digest.generation === generation) {
       // Records first, so whoever hears of the message below already reads its prices.
-      mergeQuotes(records, digest.changed, moved)
+      const signals = signalsBySlot()
+      mergeQuotes(records, digest.changed, (_record, slot) => {
+        const signal = signals[slot]
+        if (signal) signal.value++
+      })
       const { slots, length } = digest.changed
       for (let row = 0; row < length; row++) quotedSlots[slots[row]] = 1
       for (const slot of digest.unquoted) quotedSlots[slot] = 0
@@ -70,6 +83,7 @@ export const useTargetStore = defineStore('target', () => {
       records = slots.records
       layout = slots.layout
       quotedSlots = new Uint8Array(records.length)
+      slotSignalsMade = -1
       for (const listener of layoutListeners) listener(slots.layout)
     },
     { flush: 'sync', immediate: true },

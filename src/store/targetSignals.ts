@@ -5,6 +5,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 
 const signals = new Map<number, ShallowRef<number>>()
+let made = 0
 
 /** Makes the running effect (a computed, a watch, a render) follow the target's live fields. */
 export function trackTarget(targetId: number): void {
@@ -12,6 +13,7 @@ export function trackTarget(targetId: number): void {
   if (!signal) {
     signal = shallowRef(0)
     signals.set(targetId, signal)
+    made++
   }
   void signal.value
 }
@@ -20,4 +22,14 @@ export function trackTarget(targetId: number): void {
 export function touchTarget(targetId: number): void {
   const signal = signals.get(targetId)
   if (signal) signal.value++
+}
+
+/** The target's signal, if someone has read it; without one nobody follows the target. */
+export function signalOf(targetId: number): ShallowRef<number> | undefined {
+  return signals.get(targetId)
+}
+
+/** Counts the signals made so far: a table of signals built at an earlier count may lack some. */
+export function signalsMade(): number {
+  return made
 }

@@ -3,6 +3,7 @@
 // whichever thread holds the socket.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { computed } from 'vue'
 
 const { cate } = vi.hoisted(() => ({ cate: { listTargetCateWithTarget: vi.fn() } }))
 vi.mock('@/api', () => ({ api: { cate } }))
@@ -215,4 +216,13 @@ it('a worker that breaks hands the socket to the main thread', async () => {
   const onMain = await opened(2)
   onMain.emit('message', { data: JSON.stringify({ busTargetCateMap: { cate_1: entry(q(2, 777)) } }) })
   expect(useCatalogueStore().getNowPrice(2)).toBe(777)
+})
+
+it('a target first read after the messages began still follows its moves', async () => {
+  await useCatalogueStore().getTargetCate()
+  sendFeedMessage({ busTargetCateMap: { cate_3: entry(q(31, 200)) } })
+  const price = computed(() => useCatalogueStore().getNowPrice(31))
+  expect(price.value).toBe(200)
+  sendFeedMessage({ busTargetCateMap: { cate_3: entry(q(31, 300)) } })
+  expect(price.value).toBe(300)
 })
