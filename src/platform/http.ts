@@ -1,87 +1,74 @@
-// HTTP transport: the only place that touches fetch / XMLHttpRequest.
+// HTTP transport: the only place that touches fetch / XMLHttpRequest. Requests go through the
+// transport's worker, which fetches and reads the answer there, so the main thread only parses
+// its text; without a worker (or one that could not start) they run here.
+import { fetchText, parseBody, DEFAULT_TIMEOUT, type FetchReport, type TextAnswer, type TransportError, type TransportRequest, type TransportResponse } from './fetchText'
+import { trustedScriptUrl } from './trustedTypes'
+// The worker's built address (a same-origin file: a `worker-src 'self'` policy allows no other).
+import workerUrl from './http.worker.ts?worker&url'
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export { toQueryString, DEFAULT_TIMEOUT, type HttpMethod, type TransportError, type TransportRequest, type TransportResponse } from './fetchText'
 
-export interface TransportRequest {
-  url: string
-  method?: HttpMethod
-  data?: Record<string, unknown> | unknown[] | null
-  header?: Record<string, string>
-  timeout?: number
+interface Pending {
+  request: TransportRequest
+  resolve: (answer: TextAnswer) => void
+  reject: (error: TransportError) => void
 }
 
-export interface TransportResponse {
-  statusCode: number
-  /** Parsed JSON when the body is JSON, else the text. */
-  data: unknown
-  header: Record<string, string>
-}
+let worker: Worker | null | undefined
+let running = false
+let lastId = 0
+const pending = new Map<number, Pending>()
 
-/** What a transport failure (no answer, time-out) rejects with. */
-export interface TransportError {
-  errCode: number | string
-  errMsg: string
-}
-
-export const DEFAULT_TIMEOUT = 60000
-
-/** Query string of a GET; null and absent values are left out. */
-export function toQueryString(data: Record<string, unknown> | null | undefined): string {
-  if (!data) return ''
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(data)) {
-    if (value === null || value === undefined) continue
-    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(text))
+function settle(report: FetchReport) {
+  if ('ready' in report) {
+    running = true
+    return
   }
-  return parts.join('&')
+  const waiting = pending.get(report.id)
+  pending.delete(report.id)
+  if ('answer' in report) waiting?.resolve(report.answer)
+  else waiting?.reject(report.error)
 }
 
-function withQuery(url: string, query: string): string {
-  if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
+/** A worker that breaks: requests it never ran run here; those it may have sent fail, never twice. */
+function broken() {
+  worker?.terminate()
+  worker = null
+  for (const { request, resolve, reject } of pending.values()) {
+    if (running) reject({ errCode: 'network', errMsg: 'request:fail' })
+    else fetchText(request).then(resolve, reject)
+  }
+  pending.clear()
 }
 
-function parseBody(text: string): unknown {
-  if (text === '') return ''
+function transportWorker(): Worker | null {
+  if (worker !== undefined) return worker
+  worker = null
+  if (typeof Worker === 'undefined') return null
   try {
-    return JSON.parse(text)
+    worker = new Worker(trustedScriptUrl(new URL(workerUrl, location.href).href) as string, { type: 'module', name: 'http' })
   } catch {
-    return text
+    return null
   }
+  worker.onmessage = (event: MessageEvent<FetchReport>) => settle(event.data)
+  worker.onerror = broken
+  return worker
 }
 
-function headersOf(response: Response): Record<string, string> {
-  const out: Record<string, string> = {}
-  response.headers.forEach((value, key) => (out[key] = value))
-  return out
+function fetched(options: TransportRequest): Promise<TextAnswer> {
+  const to = transportWorker()
+  if (!to) return fetchText(options)
+  return new Promise((resolve, reject) => {
+    const id = ++lastId
+    pending.set(id, { request: options, resolve, reject })
+    // Addresses resolve against the page here: the worker's own address is another.
+    to.postMessage({ id, request: { ...options, url: new URL(options.url, location.href).href } })
+  })
 }
 
 export async function httpRequest(options: TransportRequest): Promise<TransportResponse> {
-  const method = options.method ?? 'GET'
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? DEFAULT_TIMEOUT)
-  const isGet = method === 'GET'
-  const url = isGet ? withQuery(options.url, toQueryString(options.data as Record<string, unknown>)) : options.url
-  try {
-    const response = await fetch(url, {
-      method,
-      headers: options.header,
-      body: isGet || options.data == null ? undefined : JSON.stringify(options.data),
-      signal: controller.signal,
-    })
-    const text = await response.text()
-    return { statusCode: response.status, data: parseBody(text), header: headersOf(response) }
-  } catch (error) {
-    const aborted = controller.signal.aborted
-    const failure: TransportError = {
-      errCode: aborted ? 'timeout' : 'network',
-      errMsg: aborted ? 'request:fail timeout' : error instanceof Error ? error.message : '',
-    }
-    throw failure
-  } finally {
-    clearTimeout(timer)
-  }
+  const { statusCode, text, header } = await fetched(options)
+  return { statusCode, data: parseBody(text), header }
 }
 
 export interface UploadRequest {

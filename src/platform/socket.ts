@@ -1,5 +1,5 @@
 // WebSocket factory. The time-out closes a socket that has not opened in time.
-import { DEFAULT_TIMEOUT } from './http'
+import { DEFAULT_TIMEOUT } from './fetchText'
 
 export interface SocketTask {
   send(data: string): void

@@ -38,8 +38,10 @@ test('the category tab\'s cards move with the feed, as home\'s do, its messages 
   await expect(price).toBeVisible()
   const first = await price.textContent()
   await expect(price).not.toHaveText(first ?? '', { timeout: DEAL_WAIT_MS })
-  // Served from the app's own origin, as a strict script policy requires.
-  expect(page.workers().map((worker) => new URL(worker.url()).origin)).toEqual([new URL(page.url()).origin])
+  // The feed's worker and the transport's, served from the app's own origin, as a strict script policy requires.
+  const workers = page.workers().map((worker) => new URL(worker.url()))
+  expect(workers.map((url) => url.origin)).toEqual(workers.map(() => new URL(page.url()).origin))
+  expect(workers.map((url) => url.pathname.split('/').pop()?.split('-')[0]).sort()).toEqual(['http.worker', 'priceFeed.worker'])
 })
 
 test('the detail board stays still while the feed refreshes it: no spinner, the 买 button where it was', async ({ page, sandbox }) => {
