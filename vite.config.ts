@@ -14,7 +14,7 @@ const BACKEND_PATHS = [/^\/proxy/, /^\/websocket/, /^\/mqtt/, /^\/__sandbox/, /^
 
 export default defineConfig({
   plugins: [
-    kitIconFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon', import.meta.url))),
+    kitIconFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon', import.meta.url)), [fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))]),
     vueWithoutOwnTrustedTypes(),
     // No static content stringified into HTML: Vue would insert it with innerHTML, a Trusted Types sink.
     vue({ template: { compilerOptions: { hoistStatic: false } } }),
