@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { TargetRecord } from '@/types/catalogue'
 
@@ -20,6 +21,7 @@ import { useCatalogueStore } from '@/store/catalogue'
 import type { TargetCategory } from '@/types/catalogue'
 import { Tabs } from 'vant'
 import { TREND_COLOURS } from '@/utils/money'
+import { touchTarget } from '@/store/targetSignals'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -28,17 +30,23 @@ beforeEach(() => {
   feedback.showToast.mockClear()
 })
 
-const parts = (wrapper: ReturnType<typeof mount>) => ['sign', 'whole', 'point', 'fraction'].map((part) => wrapper.find('.my-price__' + part).text())
-
 describe('my-price', () => {
   it.each([
-    [987, ['￥', '9', '.', '87']],
-    [5, ['￥', '0', '.', '05']],
-    [-250, ['￥', '-2', '.', '50']],
-    [undefined, ['￥', '0', '.', '30']],
-    [null, ['￥', '0', '.', '30']],
-  ])('%s cents shows %j', (price, expected) => {
-    expect(parts(mount(MyPrice, { props: { price } }))).toEqual(expected)
+    [987, '￥9.87', '87'],
+    [5, '￥0.05', '05'],
+    [-250, '￥-2.50', '50'],
+    [undefined, '￥0.30', '30'],
+    [null, '￥0.30', '30'],
+  ])('%s cents shows %s, the last two digits smaller', (price, text, fraction) => {
+    const wrapper = mount(MyPrice, { props: { price } })
+    expect(wrapper.text()).toBe(text)
+    expect(wrapper.find('.my-price__fraction').text()).toBe(fraction)
+  })
+
+  it('shows a new amount when its price moves', async () => {
+    const wrapper = mount(MyPrice, { props: { price: 987 } })
+    await wrapper.setProps({ price: 1234 })
+    expect(wrapper.text()).toBe('￥12.34')
   })
 
   it.each([
@@ -72,16 +80,32 @@ const target = (extra: Partial<TargetRecord>): TargetRecord => ({
 
 describe('TargetCard', () => {
   it.each([
-    [360, 300, '+0.60', '20.00%'],
-    [240, 300, '-0.60', '-20.00%'],
-    [300, 300, '-0.00', '0.00%'],
-    [360, 0, '+3.60', '0%'],
+    [360, 300, '+0.60', '20.00%', 'up'],
+    [240, 300, '-0.60', '-20.00%', 'down'],
+    [300, 300, '-0.00', '0.00%', 'flat'],
+    [360, 0, '+3.60', '0%', 'up'],
     // No deal yet today: the price is yesterday's close, not a fall to nothing.
-    [0, 300, '-0.00', '0.00%'],
-  ])('price %s against close %s shows %s and %s', (newPrice, yesterdayClosePrice, delta, percent) => {
+    [0, 300, '-0.00', '0.00%', 'flat'],
+  ])('price %s against close %s shows %s and %s in the %s colours', (newPrice, yesterdayClosePrice, delta, percent, trend) => {
     const card = mount(TargetCard, { props: { data: target({ newPrice, yesterdayClosePrice }) } })
     expect(card.find('.target-card__delta').text()).toBe(delta)
     expect(card.find('.target-card__percent').text()).toBe(percent)
+    expect(card.find('.target-card__price').classes()).toContain('target-card__price--' + trend)
+  })
+
+  it('follows its target when a message moves it, rewriting the moved figures in place', async () => {
+    const record = target({ newPrice: 360, targetTodayTotalCount: 4, targetTodayTotalAmount: 1440 })
+    const card = mount(TargetCard, { props: { data: record } })
+    const percentText = card.find('.target-card__percent').element.firstChild
+    Object.assign(record, { newPrice: 240, targetTodayTotalCount: 5, targetTodayTotalAmount: 1680 })
+    touchTarget(record.targetId)
+    await nextTick()
+    expect(card.find('.target-card__now').text()).toBe('￥2.40')
+    expect(card.find('.target-card__delta').text()).toBe('-0.60')
+    expect(card.find('.target-card__percent').text()).toBe('-20.00%')
+    expect(card.find('.target-card__price').classes()).toContain('target-card__price--down')
+    expect(card.find('.target-card__stats').text()).toBe('最新成交价:￥2.40今日成交量: 5成交总金额:￥16.80')
+    expect(card.find('.target-card__percent').element.firstChild).toBe(percentText)
   })
 
   it('shows yesterday\'s close as the price of a target without a deal today', () => {
