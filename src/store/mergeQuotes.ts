@@ -24,19 +24,26 @@ export function catalogueSlots(categories: readonly TargetCategory[], generation
 /** Called once for each record whose price, volume or amount a quote changed, with its slot. */
 export type MovedRecord = (target: TargetRecord, slot: number) => void
 
+/**
+ * A whole figure as a small integer, the form the backend's JSON gives it. Numbers read from the
+ * digest's arrays are floating point; written as they are, every record's fields would change
+ * form once (several milliseconds on a large board) and each later write would cost more.
+ */
+const asParsed = (figure: number) => (figure === (figure | 0) ? figure | 0 : figure)
+
 function apply(target: TargetRecord, slot: number, price: number, volume: number, amount: number, moved: MovedRecord | undefined) {
   let changed = false
   // A price of 0 means no price: the target keeps the one it has; so does a missing figure.
   if (price !== 0 && target.newPrice !== price) {
-    target.newPrice = price
+    target.newPrice = asParsed(price)
     changed = true
   }
   if (volume === volume && target.targetTodayTotalCount !== volume) {
-    target.targetTodayTotalCount = volume
+    target.targetTodayTotalCount = asParsed(volume)
     changed = true
   }
   if (amount === amount && target.targetTodayTotalAmount !== amount) {
-    target.targetTodayTotalAmount = amount
+    target.targetTodayTotalAmount = asParsed(amount)
     changed = true
   }
   if (changed) moved?.(target, slot)
