@@ -1,13 +1,14 @@
-// A part of a screen drawn a task after the rest, so that making the screen is not one long task
-// on a slow phone: the browser paints and takes input in between. The part keeps its room meanwhile.
+// A part of a screen drawn after the rest has been painted, so that making the screen is not one
+// long task on a slow phone, and a part that measures itself as it mounts (the kit's tabs and
+// carousel do) lays out itself alone, not the whole screen. The part keeps its room meanwhile.
 import { onMounted, ref, type Ref } from 'vue'
-import { nextTask } from '@/platform/nextTask'
+import { afterNextPaint } from '@/platform/nextTask'
 
-/** False until a task after the caller has mounted. */
+/** False until the frame after the caller mounted has been painted. */
 export function useLaterPhase(): Readonly<Ref<boolean>> {
   const later = ref(false)
   onMounted(async () => {
-    await nextTask()
+    await afterNextPaint()
     later.value = true
   })
   return later
