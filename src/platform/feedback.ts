@@ -1,8 +1,11 @@
+import { nextTask } from './nextTask'
+
 type ToastKit = typeof import('./toastKit')
 
-// Out of the entry script, but fetched as soon as the app starts, so that by the first toast
-// the kit is here. Every toast call waits on the same load, so calls keep their order.
-const toastKit: Promise<ToastKit> = import('./toastKit')
+// Out of the entry script, but fetched as soon as the app starts (in a task of its own, not the
+// entry's), so that by the first toast the kit is here. Every toast call waits on the same load,
+// so calls keep their order.
+const toastKit: Promise<ToastKit> = nextTask().then(() => import('./toastKit'))
 function withToasts(use: (kit: ToastKit) => void): void {
   void toastKit.then(use)
 }

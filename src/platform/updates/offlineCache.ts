@@ -7,8 +7,9 @@ import { trustedScriptUrl } from '../trustedTypes'
 
 export function registerOfflineCache(scriptUrl: string): void {
   if (nativePlatform() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
-  // After the page's own loads, so that precaching does not compete with the first screen.
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register(trustedScriptUrl(scriptUrl) as string).catch((error) => log.warn('离线缓存注册失败:', error))
-  })
+  const register = () => navigator.serviceWorker.register(trustedScriptUrl(scriptUrl) as string).catch((error) => log.warn('离线缓存注册失败:', error))
+  // After the page's own loads, so that precaching does not compete with the first screen; launch
+  // runs in phases, so the page may have finished loading already.
+  if (document.readyState === 'complete') register()
+  else window.addEventListener('load', register, { once: true })
 }

@@ -17,6 +17,7 @@ import MyTabbar from '@/components/my/my-tabbar.vue'
 import MyCate from '@/components/my/my-cate.vue'
 import SectionHeader from '@/components/my/SectionHeader.vue'
 import { useTabbarStore } from '@/store/tabbar'
+import { afterNextPaint } from '@/platform/nextTask'
 import { useCatalogueStore } from '@/store/catalogue'
 import type { TargetCategory } from '@/types/catalogue'
 import { Tabs } from 'vant'
@@ -167,6 +168,8 @@ describe('my-cate', () => {
     const load = vi.spyOn(catalogue, 'getTargetCate')
     const strip = mount(MyCate, { props: { activeCateId: 2 } })
     catalogue.targetCateList = categories
+    // A new catalogue reaches the tabs after the next paint.
+    await afterNextPaint()
     await flushPromises()
     expect(load).not.toHaveBeenCalled()
     expect(strip.findAll('.van-tab').map((tab) => tab.text())).toEqual(['分类1', '分类2', '分类3'])
