@@ -190,12 +190,18 @@ export async function screenLongTasks(distDir: string, slowdown: Slowdown = 4) {
       const cdp = await context.newCDPSession(page)
       if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
       await page.goto(sandbox.url + screen.address)
-      await page.locator(screen.ready).first().waitFor({ timeout: 60_000 })
-      await page.waitForTimeout(3000)
-      const longTasksMs = await page.evaluate(() => {
+      // Asked through the protocol, not Playwright's locators: their script, compiled in the page
+      // at first use, is a long task of its own on a slowed CPU.
+      const inPage = async <T>(expression: string): Promise<T> => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value as T
+      for (const until = Date.now() + 60_000; !(await inPage<boolean>(`document.querySelector(${JSON.stringify(screen.ready)}) !== null`)); ) {
+        if (Date.now() > until) throw new Error(`${screen.name} did not show ${screen.ready}`)
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+      await new Promise((resolve) => setTimeout(resolve, 3000))
+      const longTasksMs = await inPage<number[]>(`(() => {
         const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0
-        return ((window as unknown as { __tasks: [number, number][] }).__tasks ?? []).filter(([start]) => start >= paint).map(([, duration]) => duration)
-      })
+        return (window.__tasks ?? []).filter(([start]) => start >= paint).map(([, duration]) => duration)
+      })()`)
       results.push({ screen: screen.name, longTasksMs })
       await context.close()
     }
