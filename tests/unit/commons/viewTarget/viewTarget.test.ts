@@ -11,11 +11,7 @@ const { target, tradeOrder, deal } = vi.hoisted(() => ({
   deal: { listDeal: vi.fn() },
 }))
 vi.mock('@/api', () => ({ api: { target, tradeOrder, deal } }))
-// happy-dom paints no frames: what the screen draws after its first paint is drawn at once here.
-vi.mock('@/composables/laterPhase', async () => {
-  const { ref } = await import('vue')
-  return { useLaterPhase: () => ref(true) }
-})
+vi.mock('@/composables/laterPhase', () => import('../../kit/laterPhaseAtOnce'))
 
 import ViewTarget from '@/commons/viewTarget/index.vue'
 import { useCatalogueStore } from '@/store/catalogue'
