@@ -14,6 +14,7 @@ const { tradeOrder, cate, user, navigation, feedback } = vi.hoisted(() => ({
 vi.mock('@/api', () => ({ api: { tradeOrder, cate, user, follow: { listFollow: vi.fn(() => Promise.resolve({ code: 200, data: [] })) } } }))
 vi.mock('@/platform/router/navigation', () => navigation)
 vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/composables/laterPhase', () => import('../../kit/laterPhaseAtOnce'))
 
 import Publish from '@/commons/publish/index.vue'
 import TargetTradeInfo from '@/components/targetTradeInfo/index.vue'

@@ -11,6 +11,7 @@ const { target, tradeOrder, deal } = vi.hoisted(() => ({
   deal: { listDeal: vi.fn() },
 }))
 vi.mock('@/api', () => ({ api: { target, tradeOrder, deal } }))
+vi.mock('@/composables/laterPhase', () => import('../../kit/laterPhaseAtOnce'))
 
 import ViewTarget from '@/commons/viewTarget/index.vue'
 import { useCatalogueStore } from '@/store/catalogue'
