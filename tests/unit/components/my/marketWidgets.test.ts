@@ -131,8 +131,16 @@ describe('TargetCard', () => {
 })
 
 describe('my-tabbar', () => {
-  it('the centre entry toggles the quick-action panel without navigating', async () => {
+  // The kit's bar is drawn after the screen's first paint.
+  async function mountBar() {
     const bar = mount(MyTabbar)
+    await afterNextPaint()
+    await flushPromises()
+    return bar
+  }
+
+  it('the centre entry toggles the quick-action panel without navigating', async () => {
+    const bar = await mountBar()
     const centre = bar.findAll('.tab-bar__item')[2]
     await centre.trigger('click')
     expect(bar.find('[data-testid="quick-actions"]').exists()).toBe(true)
@@ -142,7 +150,7 @@ describe('my-tabbar', () => {
   })
 
   it('an action pushes its screen and closes the panel', async () => {
-    const bar = mount(MyTabbar)
+    const bar = await mountBar()
     await bar.findAll('.tab-bar__item')[2].trigger('click')
     await bar.findAll('.my-tabbar__action')[1].trigger('click')
     expect(navigation.navigateTo).toHaveBeenCalledWith('/commons/publish/index?type=sell')
@@ -150,7 +158,7 @@ describe('my-tabbar', () => {
   })
 
   it('another entry moves the highlight and switches tab', async () => {
-    const bar = mount(MyTabbar)
+    const bar = await mountBar()
     await bar.findAll('.tab-bar__item')[3].trigger('click')
     expect(useTabbarStore().tabBarIndex).toBe(3)
     expect(navigation.switchTab).toHaveBeenCalledWith('/pages/follow/index')

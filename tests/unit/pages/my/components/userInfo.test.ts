@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -10,7 +10,13 @@ import { useMemberStore } from '@/store/member'
 import UserInfo from '@/pages/my/components/userInfo.vue'
 import LoginForm from '@/pages/my/components/loginForm.vue'
 
-const popupShown = (header: ReturnType<typeof mount>) => header.findComponent(LoginForm).props('modelValue')
+// The popup's code arrives with its first opening.
+async function popupShown(header: ReturnType<typeof mount>) {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  const form = header.findComponent(LoginForm)
+  return form.exists() && form.props('modelValue')
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -22,9 +28,9 @@ describe('my screen header', () => {
     const header = mount(UserInfo)
     expect(header.text()).toContain('Veltrana欢迎您')
     expect(header.text()).toContain('开启云端收藏新体验')
-    expect(popupShown(header)).toBe(false)
+    expect(await popupShown(header)).toBe(false)
     await header.find('.user-login').trigger('click')
-    expect(popupShown(header)).toBe(true)
+    expect(await popupShown(header)).toBe(true)
   })
 
   it('logged in: account and masked phone, no login button', () => {
@@ -41,16 +47,16 @@ describe('my screen header', () => {
     const member = useMemberStore()
     member.needLogin = true
     const header = mount(UserInfo)
-    expect(popupShown(header)).toBe(true)
+    expect(await popupShown(header)).toBe(true)
     expect(member.needLogin).toBe(false)
 
     header.findComponent(LoginForm).vm.$emit('update:modelValue', false)
     await nextTick()
-    expect(popupShown(header)).toBe(false)
+    expect(await popupShown(header)).toBe(false)
 
     member.needLogin = true
     await nextTick()
-    expect(popupShown(header)).toBe(true)
+    expect(await popupShown(header)).toBe(true)
     expect(member.needLogin).toBe(false)
   })
 })
