@@ -62,7 +62,8 @@ if (NativeWorker) {
       super(url, options)
       workers++
       this.addEventListener('message', (event) => {
-        if (event.data?.type !== 'digest') return
+        // A catalogue load's digest (every quote for the new layout) is no feed message.
+        if (event.data?.type !== 'digest' || !event.data.digest.message) return
         taskAndFrame(performance.now(), (cost) => window.__costs.push(cost))
       })
     }
