@@ -2,7 +2,7 @@
 // transport's worker, which fetches and reads the answer there, so the main thread only parses
 // its text; without a worker (or one that could not start) they run here.
 import { fetchText, parseBody, DEFAULT_TIMEOUT, type FetchReport, type TextAnswer, type TransportError, type TransportRequest, type TransportResponse } from './fetchText'
-import { trustedScriptUrl } from './trustedTypes'
+import { startModuleWorker } from './moduleWorker'
 // The worker's built address (a same-origin file: a `worker-src 'self'` policy allows no other).
 import workerUrl from './http.worker.ts?worker&url'
 
@@ -43,13 +43,8 @@ function broken() {
 
 function transportWorker(): Worker | null {
   if (worker !== undefined) return worker
-  worker = null
-  if (typeof Worker === 'undefined') return null
-  try {
-    worker = new Worker(trustedScriptUrl(new URL(workerUrl, location.href).href) as string, { type: 'module', name: 'http' })
-  } catch {
-    return null
-  }
+  worker = startModuleWorker(workerUrl, 'http')
+  if (!worker) return null
   worker.onmessage = (event: MessageEvent<FetchReport>) => settle(event.data)
   worker.onerror = broken
   return worker

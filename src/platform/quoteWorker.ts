@@ -3,7 +3,7 @@
 // none and the caller keeps the socket on the main thread.
 import type { CatalogueLayout, FeedDigest } from '@/utils/feedDigest'
 import { log } from './log'
-import { trustedScriptUrl } from './trustedTypes'
+import { startModuleWorker } from './moduleWorker'
 
 /** What the main thread asks of the feed's worker. */
 export type FeedCommand = { type: 'connect'; url: string } | { type: 'close' } | { type: 'revive' } | { type: 'layout'; layout: CatalogueLayout }
@@ -17,14 +17,8 @@ export type FeedReport = { type: 'digest'; digest: FeedDigest } | { type: 'error
  * that broke.
  */
 export function startQuoteWorker(scriptUrl: string, onReport: (report: FeedReport) => void, onFailure: () => void): ((command: FeedCommand) => void) | null {
-  if (typeof Worker === 'undefined') return null
-  let worker: Worker
-  try {
-    worker = new Worker(trustedScriptUrl(new URL(scriptUrl, location.href).href) as string, { type: 'module', name: 'quotes' })
-  } catch (error) {
-    log.warn('行情解析线程启动失败:', error)
-    return null
-  }
+  const worker = startModuleWorker(scriptUrl, 'quotes', (error) => log.warn('行情解析线程启动失败:', error))
+  if (!worker) return null
   worker.onmessage = (event: MessageEvent<FeedReport>) => onReport(event.data)
   worker.onerror = (event) => {
     log.warn('行情解析线程出错:', event.message)

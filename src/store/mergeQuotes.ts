@@ -9,16 +9,14 @@ import type { CatalogueLayout, ChangedQuotes } from '../utils/feedDigest'
 /** The catalogue's records by slot, and the layout that tells the digester where they sit. */
 export function catalogueSlots(categories: readonly TargetCategory[], generation: number): { records: TargetRecord[]; layout: CatalogueLayout } {
   const records: TargetRecord[] = []
-  for (const category of toRaw(categories)) for (const target of toRaw(category).busTargets ?? []) records.push(toRaw(target))
-  const layout = { generation, cateIds: new Float64Array(records.length), ids: new Float64Array(records.length) }
-  let slot = 0
+  const cateIds: number[] = []
   for (const category of toRaw(categories)) {
     for (const target of toRaw(category).busTargets ?? []) {
-      layout.cateIds[slot] = category.targetCateId
-      layout.ids[slot++] = target.targetId
+      records.push(toRaw(target))
+      cateIds.push(category.targetCateId)
     }
   }
-  return { records, layout }
+  return { records, layout: { generation, cateIds: Float64Array.from(cateIds), ids: Float64Array.from(records, (record) => record.targetId) } }
 }
 
 /** Called once for each record whose price, volume or amount a quote changed, with its slot. */

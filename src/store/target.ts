@@ -25,7 +25,6 @@ export const useTargetStore = defineStore('target', () => {
 
   // The catalogue's records by slot, for the layout of this generation; digests made for an
   // older layout carry slots of records that are gone, and the new layout's digest covers them.
-  let generation = 0
   let records: TargetRecord[] = []
   let layout: CatalogueLayout | null = null
   /** 1 where the latest message quoted the slot's record. */
@@ -44,7 +43,7 @@ export const useTargetStore = defineStore('target', () => {
   }
 
   function applyDigest(digest: FeedDigest) {
-    if (digest.generation === generation) {
+    if (digest.generation === layout?.generation) {
       // Records first, so whoever hears of the message below already reads its prices.
       const signals = signalsBySlot()
       mergeQuotes(records, digest.changed, (_record, slot) => {
@@ -79,7 +78,7 @@ export const useTargetStore = defineStore('target', () => {
   watch(
     () => catalogue.targetCateList,
     (categories) => {
-      const slots = catalogueSlots(categories, ++generation)
+      const slots = catalogueSlots(categories, (layout?.generation ?? 0) + 1)
       records = slots.records
       layout = slots.layout
       quotedSlots = new Uint8Array(records.length)

@@ -8,8 +8,8 @@ import { cateKey } from '../types/catalogue'
 import { changedQuotes, putQuote, type CatalogueLayout, type DigestResult, type FeedCategories, type FeedDigest, type QuoteFigures } from './feedDigest'
 
 type QuoteSet = Map<number, Map<number, QuoteFigures>>
-/** Slot(s) by category and id; an id listed twice in one category has a slot each time. */
-type SlotIndex = Map<number, Map<number, number | number[]>>
+/** The slots of each category and id; an id listed twice in one category has a slot each time. */
+type SlotIndex = Map<number, Map<number, number[]>>
 
 const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null)
 const numberOrNaN = (value: unknown) => (typeof value === 'number' ? value : NaN)
@@ -54,14 +54,11 @@ function slotIndex({ cateIds, ids }: CatalogueLayout): SlotIndex {
     let byId = index.get(cateIds[slot])
     if (!byId) index.set(cateIds[slot], (byId = new Map()))
     const seen = byId.get(ids[slot])
-    if (seen === undefined) byId.set(ids[slot], slot)
-    else if (Array.isArray(seen)) seen.push(slot)
-    else byId.set(ids[slot], [seen, slot])
+    if (seen) seen.push(slot)
+    else byId.set(ids[slot], [slot])
   }
   return index
 }
-
-const slotCount = (slots: number | number[] | undefined) => (slots === undefined ? 0 : typeof slots === 'number' ? 1 : slots.length)
 
 export function createQuoteDigester() {
   let previous: QuoteSet = new Map()
@@ -73,7 +70,7 @@ export function createQuoteDigester() {
     let length = 0
     for (const [cateId, byId] of quotes) {
       const slotsById = slots.get(cateId)
-      if (slotsById) for (const [id, figures] of byId) if (pick(cateId, id, figures)) length += slotCount(slotsById.get(id))
+      if (slotsById) for (const [id, figures] of byId) if (pick(cateId, id, figures)) length += slotsById.get(id)?.length ?? 0
     }
     const rows = changedQuotes(length)
     let row = 0
@@ -83,8 +80,7 @@ export function createQuoteDigester() {
       for (const [id, figures] of byId) {
         const at = slotsById.get(id)
         if (at === undefined || !pick(cateId, id, figures)) continue
-        if (typeof at === 'number') putQuote(rows, row++, at, figures)
-        else for (const slot of at) putQuote(rows, row++, slot, figures)
+        for (const slot of at) putQuote(rows, row++, slot, figures)
       }
     }
     return rows
@@ -114,9 +110,7 @@ export function createQuoteDigester() {
       if (!slotsById) continue
       for (const id of byId.keys()) {
         if (now?.has(id)) continue
-        const at = slotsById.get(id)
-        if (typeof at === 'number') unquotedSlots.push(at)
-        else if (at) unquotedSlots.push(...at)
+        unquotedSlots.push(...(slotsById.get(id) ?? []))
       }
     }
 
