@@ -8,6 +8,7 @@ import { preloadScreen } from './build/preloadScreen.ts'
 import { stylesAfterShell } from './build/stylesAfterShell.ts'
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts'
 import { vueWithoutOwnTrustedTypes } from './build/vueTrustedTypes.ts'
+import { kitBarHeight } from './build/kitBarHeight.ts'
 
 // Paths the backend (or its sandbox) answers: never served from the offline cache.
 const BACKEND_PATHS = [/^\/proxy/, /^\/websocket/, /^\/mqtt/, /^\/__sandbox/, /^\/oss/, /^\/captcha/, /^\/download/]
@@ -16,6 +17,7 @@ export default defineConfig({
   plugins: [
     kitIconFile(fileURLToPath(new URL('./node_modules/.cache/kit-icon', import.meta.url)), [fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))]),
     vueWithoutOwnTrustedTypes(),
+    kitBarHeight(fileURLToPath(new URL('./src/composables/borderBoxHeight.ts', import.meta.url))),
     // No static content stringified into HTML: Vue would insert it with innerHTML, a Trusted Types sink.
     vue({ template: { compilerOptions: { hoistStatic: false } } }),
     preloadScreen('/src/pages/home/index.vue'),
