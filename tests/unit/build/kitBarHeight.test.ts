@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { TransformPluginContext } from 'rollup'
 import { kitBarHeight } from '../../../build/kitBarHeight'
 
 const KIT_FILE = path.resolve('node_modules/vant/es/composables/use-height.mjs')
 
 function transform(code: string, id: string) {
   const hook = kitBarHeight('/app/borderBoxHeight.ts').transform
-  const run = typeof hook === 'function' ? hook : hook!.handler
-  return run.call({} as TransformPluginContext, code, id)
+  // The plugin reads only the code and the module's id.
+  const run = (typeof hook === 'function' ? hook : hook!.handler) as unknown as (this: unknown, code: string, id: string) => unknown
+  return run.call({}, code, id)
 }
 
 describe('the kit\'s bar height in the build', () => {
