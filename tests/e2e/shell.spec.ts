@@ -70,6 +70,15 @@ test('the back arrow closes the top screen', async ({ page }) => {
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
 })
 
+test('the home made beneath a screen opened on its own shows its cards when gone back to', async ({ page }) => {
+  await openScreen(page, '/commons/viewTarget/index?targetId=1')
+  await expect(topScreen(page).locator('.van-action-bar')).toBeVisible()
+  await expect(page.locator('.page-host[data-route="pages/home/index"] .my-cate .van-tab').first()).toHaveCount(1)
+  await topScreen(page).locator('.van-nav-bar__left').click()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(topScreen(page).locator('.target-card').first()).toBeVisible()
+})
+
 test('an address without a route opens the entry screen', async ({ page }) => {
   await openScreen(page, '/no/such/screen')
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
