@@ -2,7 +2,7 @@
 // a style pass for that node; a live figure keeps its node and gets new data.
 import type { Directive } from 'vue'
 
-function writeFigure(element: HTMLElement, { value }: { value: string | number | undefined }) {
+function writeFigure(element: HTMLElement, { value }: { value: string | number | null | undefined }) {
   const text = String(value ?? '')
   const node = element.firstChild
   if (!node) element.textContent = text
@@ -10,4 +10,4 @@ function writeFigure(element: HTMLElement, { value }: { value: string | number |
 }
 
 /** `v-figure="text"`: the element's text, rewritten in place when it changes. */
-export const vFigure: Directive<HTMLElement, string | number | undefined> = { mounted: writeFigure, updated: writeFigure }
+export const vFigure: Directive<HTMLElement, string | number | null | undefined> = { mounted: writeFigure, updated: writeFigure }
