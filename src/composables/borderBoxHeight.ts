@@ -14,8 +14,9 @@ export function useBorderBoxHeight(element: MaybeElementRef): Ref<number> {
 /**
  * The kit's bars (nav bar, tab bar, action bar, submit bar) keep their height for a placeholder.
  * The kit reads it with a forced layout as each bar mounts and three times after; the build puts
- * this in its place (`build/kitBarHeight.ts`). Size changes, a safe-area inset included, are
- * seen by the observer, so nothing needs reading again.
+ * this in its place (`build/kitBarHeight.ts`), for every part of the kit that asks (its calendar's
+ * months too). Size changes, a safe-area inset included, are seen by the observer, so nothing
+ * needs reading again.
  */
 export function useHeight(element: MaybeElementRef): Ref<number> {
   return useBorderBoxHeight(element)
