@@ -1,6 +1,5 @@
-// Launch's first screen shown, once it has been made. Screens made beneath it (the home tab under
-// an address opened cold) wait for it: they are not seen before then, and making them at once
-// would hold up the one that is.
+// Launch's first screen shown, once it has been made. The code of screens beneath it (the home tab
+// under an address opened cold) waits for it: fetching it at once would hold up the one in sight.
 import { nextTask } from '../nextTask'
 
 let markUp: () => void = () => {}

@@ -95,21 +95,6 @@ describe('home screen', () => {
     expect(wrapper.find('.home__totals').text()).toContain(volume)
   })
 
-  it('made beneath another screen, makes its cards only when first shown, and keeps following the catalogue after', async () => {
-    await useCatalogueStore().getTargetCate()
-    const { screen: wrapper, run } = mountScreen(Home, { global: { stubs: { PicSwiper: true, HomeFooter: true, MyTabbar: true, MyCate: true } } })
-    await flushPromises()
-    expect(cardIds(wrapper)).toEqual([])
-    run('show')
-    await flushPromises()
-    expect(cardIds(wrapper)).toEqual([1, 3])
-    run('hide')
-    cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: [catalogue()[1]] })
-    await useCatalogueStore().getTargetCate()
-    await flushPromises()
-    expect(cardIds(wrapper)).toEqual([3])
-  })
-
   it('shows the refusal of the day\'s figures with the error icon', async () => {
     config.getTradeGlobalInfo.mockResolvedValue({ code: 500, msg: '统计失败' })
     await open(Home)
