@@ -52,6 +52,15 @@ test.describe('home screen', () => {
     })
   }
 
+  test('the banner holds its three pictures, and the first again at the end to slide on to', async ({ page }) => {
+    await openScreen(page, '/pages/home/index')
+    const pictures = topScreen(page).locator('.pic-swiper__pic')
+    await expect(pictures).toHaveCount(4)
+    const sources = await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
+    expect(new Set(sources).size).toBe(3)
+    expect(sources[3]).toBe(sources[0])
+  })
+
   test('shows each category with its shown cards, then the footer, as the list scrolls', async ({ page }) => {
     await openScreen(page, '/pages/home/index')
     const screen = topScreen(page)
