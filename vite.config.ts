@@ -9,6 +9,7 @@ import { stylesAfterShell } from './build/stylesAfterShell.ts'
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts'
 import { vueWithoutOwnTrustedTypes } from './build/vueTrustedTypes.ts'
 import { kitBarHeight } from './build/kitBarHeight.ts'
+import { compileHints } from './build/compileHints.ts'
 
 // Paths the backend (or its sandbox) answers: never served from the offline cache.
 const BACKEND_PATHS = [/^\/proxy/, /^\/websocket/, /^\/mqtt/, /^\/__sandbox/, /^\/oss/, /^\/captcha/, /^\/download/]
@@ -22,6 +23,8 @@ export default defineConfig({
     vue({ template: { compilerOptions: { hoistStatic: false } } }),
     preloadScreen('/src/pages/home/index.vue'),
     stylesAfterShell(),
+    // The object-store SDK is large and mostly unused by an upload: compiled as it is called.
+    compileHints(/[\\/]node_modules[\\/]ali-oss[\\/]/),
     contentSecurityPolicy(),
     // The web build's offline cache: the app shell and every lazy screen are precached; nothing
     // else is cached at run time. A new deployment's worker waits until the version check's
