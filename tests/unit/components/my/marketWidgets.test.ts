@@ -183,8 +183,13 @@ describe('my-cate', () => {
     expect(strip.findAll('.van-tab').map((tab) => tab.text())).toEqual(['分类1', '分类2', '分类3'])
     expect(activeTab(strip)).toBe('分类2')
     await strip.setProps({ activeCateId: 99 })
+    await afterNextPaint()
     expect(activeTab(strip)).toBe('分类2')
+    // The screen's new selection, too, reaches the tabs after the next paint.
     await strip.setProps({ activeCateId: 3 })
+    expect(activeTab(strip)).toBe('分类2')
+    await afterNextPaint()
+    await flushPromises()
     expect(activeTab(strip)).toBe('分类3')
     await strip.findAll('.van-tab')[0].trigger('click')
     expect(strip.emitted('change')).toEqual([[catalogue.targetCateList[0]]])
