@@ -25,7 +25,10 @@ import { sendFeedMessage } from '../feedMessage'
 import { useFollowStore } from '@/store/follow'
 
 enableAutoUnmount(afterEach)
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
 
 const record = (targetId: number, fields: Partial<TargetRecord> = {}): TargetRecord =>
   ({ targetId, targetName: '标的' + targetId, targetCateId: 1, tradeCode: 'A0' + targetId, newPrice: 1000, yesterdayClosePrice: 1000, isTrading: 'Y', isShow: 'Y', ...fields }) as TargetRecord
@@ -93,6 +96,23 @@ describe('home screen', () => {
     const { wrapper } = await open(Home)
     expect(wrapper.find('.home__totals').text()).toContain('今日成交额:' + amount)
     expect(wrapper.find('.home__totals').text()).toContain(volume)
+  })
+
+  it('draws the rows on the screen first, and the rows just beyond it once those are painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    const many = Array.from({ length: 30 }, (_, at) => record(at + 1))
+    cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: [{ targetCateId: 1, targetCateName: '邮票', busTargets: many }] })
+    await useCatalogueStore().getTargetCate()
+    const { wrapper } = await open(Home)
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await flushPromises()
+    const first = cardIds(wrapper)
+    expect(first.length).toBeGreaterThan(0)
+    frames.splice(0).forEach((frame) => frame(performance.now()))
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await flushPromises()
+    expect(cardIds(wrapper)).toEqual(Array.from({ length: first.length + 2 }, (_, at) => at + 1))
   })
 
   it('shows the refusal of the day\'s figures with the error icon', async () => {
