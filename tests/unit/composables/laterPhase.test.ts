@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useLaterPhase } from '@/composables/laterPhase'
+import { holdFrames } from '../kit/heldFrames'
 
 const Part = defineComponent({
   props: { name: { type: String, required: true } },
@@ -13,20 +14,11 @@ const Part = defineComponent({
   },
 })
 
-const frames: FrameRequestCallback[] = []
-
-async function paintFrame() {
-  frames.splice(0).forEach((frame) => frame(performance.now()))
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 5))
-  await flushPromises()
-}
-
 afterEach(() => vi.unstubAllGlobals())
 
 describe('useLaterPhase', () => {
   it('draws one waiting part per painted frame, in mount order, skipping a part closed before its turn', async () => {
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    const paintFrame = holdFrames()
     const withSecond = ref(true)
     const screen = mount(
       defineComponent(() => () => h('div', [h(Part, { name: 'a' }), withSecond.value ? h(Part, { name: 'b' }) : null, h(Part, { name: 'c' })])),

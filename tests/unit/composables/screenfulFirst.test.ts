@@ -2,23 +2,14 @@
 // re-sorting what is shown does not start again.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed, nextTick, ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { useScreenfulFirst } from '@/composables/screenfulFirst'
-
-const frames: FrameRequestCallback[] = []
-
-async function paintFrame() {
-  frames.splice(0).forEach((frame) => frame(performance.now()))
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 5))
-  await flushPromises()
-}
+import { holdFrames } from '../kit/heldFrames'
 
 afterEach(() => vi.unstubAllGlobals())
 
 describe('useScreenfulFirst', () => {
   it('draws a screenful of each new arrival first, all of it a frame later, and a re-sort at once', async () => {
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    const paintFrame = holdFrames()
     const answer = ref<number[]>([])
     const descending = ref(false)
     const limit = useScreenfulFirst(answer, 2)

@@ -22,6 +22,7 @@ import Follow from '@/pages/follow/index.vue'
 import { useCatalogueStore } from '@/store/catalogue'
 import { useTargetStore } from '@/store/target'
 import { sendFeedMessage } from '../feedMessage'
+import { holdFrames } from '../kit/heldFrames'
 import { useFollowStore } from '@/store/follow'
 
 enableAutoUnmount(afterEach)
@@ -99,8 +100,7 @@ describe('home screen', () => {
   })
 
   it('draws the rows on the screen first, and the rows just beyond it once those are painted', async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    const paintFrame = holdFrames()
     const many = Array.from({ length: 30 }, (_, at) => record(at + 1))
     cate.listTargetCateWithTarget.mockResolvedValue({ code: 200, data: [{ targetCateId: 1, targetCateName: '邮票', busTargets: many }] })
     await useCatalogueStore().getTargetCate()
@@ -109,9 +109,7 @@ describe('home screen', () => {
     await flushPromises()
     const first = cardIds(wrapper)
     expect(first.length).toBeGreaterThan(0)
-    frames.splice(0).forEach((frame) => frame(performance.now()))
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    await flushPromises()
+    await paintFrame()
     expect(cardIds(wrapper)).toEqual(Array.from({ length: first.length + 2 }, (_, at) => at + 1))
   })
 
