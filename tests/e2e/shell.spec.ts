@@ -70,10 +70,10 @@ test('the back arrow closes the top screen', async ({ page }) => {
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
 })
 
-test('the home made beneath a screen opened on its own shows its cards when gone back to', async ({ page }) => {
+test('the home beneath a screen opened on its own is made when gone back to, and shows its cards', async ({ page }) => {
   await openScreen(page, '/commons/viewTarget/index?targetId=1')
   await expect(topScreen(page).locator('.van-action-bar')).toBeVisible()
-  await expect(page.locator('.page-host[data-route="pages/home/index"] .my-cate .van-tab').first()).toHaveCount(1)
+  await expect(page.locator('.page-host[data-route="pages/home/index"] .home')).toHaveCount(0)
   await topScreen(page).locator('.van-nav-bar__left').click()
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/home/index')
   await expect(topScreen(page).locator('.target-card').first()).toBeVisible()
