@@ -24,7 +24,8 @@ const shift = (page: Page) => page.evaluate(() => (window as unknown as { __shif
 
 for (const width of [390, 320]) {
   test.describe(`at ${width} px`, () => {
-    test.use({ viewport: { width, height: 700 } })
+    // A tall phone: the end of a short screen is in view, where a late row would move things.
+    test.use({ viewport: { width, height: 915 } })
 
     test.describe.configure({ mode: 'parallel' })
 
