@@ -2,6 +2,7 @@
 // for today, and one candle per trading day. Times are the backend's wall-clock texts; a line
 // point's `time` encodes that wall clock as UTC seconds, so the chart shows it as the board does.
 import type { Deal } from '@/types/trade'
+import { twoDigits } from './twoDigits'
 
 /** One deal as the chart reads it. Price in cents. */
 export interface DealPoint {
@@ -43,8 +44,7 @@ export function wallClockSeconds(at: string): number | undefined {
 
 /** The wall clock of a device time, as "YYYY-MM-DD HH:mm:ss". */
 export function wallClockText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
 }
 
 /** The deal as a chart point; a deal without a time, a price or a quantity is left out. */

@@ -1,6 +1,7 @@
 // The chart's time labels, written here in the app's language rather than by a date format: the
 // first date format of a run loads the locale's data, two tasks of 30 ms and more on a slow phone,
 // and the library's own labels build a new format for every label of every frame.
+import { twoDigits } from './twoDigits'
 
 /** A chart time: seconds since the epoch (UTC), a "YYYY-MM-DD" day, or a day's fields. */
 export type MarkTime = number | string | { year: number; month: number; day: number }
@@ -11,7 +12,6 @@ function dateOf(time: MarkTime): Date {
   return new Date(Date.UTC(time.year, time.month - 1, time.day))
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 // By the library's kind of mark: year, month, day, time, time with seconds. The chart places
 // times in UTC, so they are read in UTC, not in the phone's zone.
@@ -19,8 +19,8 @@ const MARKS: readonly ((date: Date) => string)[] = [
   (date) => `${date.getUTCFullYear()}年`,
   (date) => `${date.getUTCMonth() + 1}月`,
   (date) => `${date.getUTCDate()}日`,
-  (date) => `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`,
-  (date) => `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`,
+  (date) => `${twoDigits(date.getUTCHours())}:${twoDigits(date.getUTCMinutes())}`,
+  (date) => `${twoDigits(date.getUTCHours())}:${twoDigits(date.getUTCMinutes())}:${twoDigits(date.getUTCSeconds())}`,
 ]
 
 /** The label of a mark on the time scale; null for a kind of mark it does not know. */
@@ -32,6 +32,6 @@ export function tickLabel(time: MarkTime, kind: number): string | null {
 /** The crosshair's time on the time scale: the day, and for a time within a day its minute. */
 export function crosshairLabel(time: MarkTime): string {
   const date = dateOf(time)
-  const day = `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`
+  const day = `${date.getUTCFullYear()}-${twoDigits(date.getUTCMonth() + 1)}-${twoDigits(date.getUTCDate())}`
   return typeof time === 'number' ? `${day} ${MARKS[3](date)}` : day
 }
